@@ -1,0 +1,11 @@
+export { apiClient, apiReady, getApiBaseUrl, setApiBaseUrl } from './client';
+export { ApiError, errorText, isNoAnswer, serverMessage } from './errors';
+export type { ApiResponse } from './errors';
+export {
+  authAPI,
+  depositAPI,
+  notificationAPI,
+  supportAPI,
+  userAPI,
+  verificationAPI,
+} from './endpoints';

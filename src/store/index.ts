@@ -1,0 +1,47 @@
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+
+import { secureStorage } from '../services/platform/secureStorage';
+import { StorageKeys } from '../services/storage/keys';
+import auth, { loginSuccess, logout } from './authSlice';
+import notification from './notificationSlice';
+import user from './userSlice';
+
+const rootReducer = combineReducers({ auth, user, notification });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+function ignore() {
+  // A failed credential write keeps the in-memory session for this launch.
+}
+
+const sessionPersistence = createListenerMiddleware();
+
+sessionPersistence.startListening({
+  actionCreator: loginSuccess,
+  effect: (action) => {
+    const { token, userId } = action.payload;
+    if (token) secureStorage.setItem(StorageKeys.token, token).catch(ignore);
+    if (userId) secureStorage.setItem(StorageKeys.userId, String(userId)).catch(ignore);
+  },
+});
+
+sessionPersistence.startListening({
+  actionCreator: logout,
+  effect: () => {
+    secureStorage.removeItem(StorageKeys.token).catch(ignore);
+    secureStorage.removeItem(StorageKeys.userId).catch(ignore);
+  },
+});
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) => getDefault().prepend(sessionPersistence.middleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = makeStore();

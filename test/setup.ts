@@ -1,0 +1,43 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+require('react-native-gesture-handler/jestSetup');
+
+// A stateful keystore: the preset's automatic mock forgets every write.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+// Module load would otherwise fetch the remote configuration for real.
+jest.mock('../src/services/api/remoteConfig', () => {
+  const actual = jest.requireActual('../src/services/api/remoteConfig');
+  return { ...actual, fetchRemoteConfig: jest.fn(async () => 'http://127.0.0.1:4010/api') };
+});
+
+beforeEach(() => {
+  const secure = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
+  secure.__items.clear();
+  mockAsyncStorage.clear();
+});
+
+// Keep the test output readable; tests that check log lines spy on console themselves.
+const quiet = () => undefined;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(quiet);
+  jest.spyOn(console, 'warn').mockImplementation(quiet);
+  jest.spyOn(console, 'error').mockImplementation(quiet);
+});

@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastProvider } from '../components/Toast';
+import { getAppVersion } from '../config';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { navigateFromRoot, navigationRef } from '../navigation/navigation';
+import { apiReady } from '../services/api';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseListener,
+  setupPushNotifications,
+} from '../services/push/pushNotifications';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { ThemeProvider } from '../theme';
+import { checkAppVersion, handleDeepLink, restoreAuthSession, type ForcedUpdate } from './startup';
+
+export const PUSH_RETRY_MS = 30000;
+
+/** Start-up work and the app's composition. */
+export function AppContent() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const [apiIsReady, setApiIsReady] = useState(false);
+  const [forcedUpdate, setForcedUpdate] = useState<ForcedUpdate | null>(null);
+  const currentVersion = getAppVersion();
+
+  useEffect(() => {
+    let active = true;
+    apiReady.then(() => {
+      if (active) setApiIsReady(true);
+    });
+
+    const linkDeps = {
+      isSignedIn: () => store.getState().auth.isAuthenticated,
+      openRegister: (referralCode: string) => navigateFromRoot('Register', { referralCode }),
+    };
+    const subscription = Linking.addEventListener('url', ({ url }) => handleDeepLink(url, linkDeps));
+    Linking.getInitialURL()
+      .then((url) => (url ? handleDeepLink(url, linkDeps) : undefined))
+      .catch(() => undefined);
+
+    restoreAuthSession(dispatch);
+
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    if (!apiIsReady) return;
+    let active = true;
+    checkAppVersion(currentVersion).then((update) => {
+      if (active && update) setForcedUpdate(update);
+    });
+    return () => {
+      active = false;
+    };
+  }, [apiIsReady, currentVersion]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    setupPushNotifications().catch((error) =>
+      console.log('Failed to setup push notifications:', (error as Error)?.message),
+    );
+    const timer = setInterval(() => {
+      setupPushNotifications().catch((error) =>
+        console.log('Failed to retry push notification setup:', (error as Error)?.message),
+      );
+    }, PUSH_RETRY_MS);
+    const received = addNotificationReceivedListener(() => console.log('Notification received in foreground:'));
+    const tapped = addNotificationResponseListener(() => console.log('Notification tapped:'));
+    return () => {
+      clearInterval(timer);
+      received.remove();
+      tapped.remove();
+    };
+  }, [isAuthenticated]);
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <ToastProvider>
+          <NavigationContainer ref={navigationRef}>
+            <AppNavigator />
+            <StatusBar style="light" />
+          </NavigationContainer>
+          <ForcedUpdateSlot update={forcedUpdate} currentVersion={currentVersion} />
+        </ToastProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// The forced-update, optional-update and offline overlays mount here.
+function ForcedUpdateSlot(_props: { update: ForcedUpdate | null; currentVersion: string }) {
+  return null;
+}

@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import HomeScreen from '../screens/home/HomeScreen';
+import LeaderboardScreen from '../screens/leaderboard/LeaderboardScreen';
+import ProfileScreen from '../screens/profile/ProfileScreen';
+import TransactionsScreen from '../screens/transactions/TransactionsScreen';
+import { titledHeader } from './screenOptions';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const TAB_ICONS: Record<keyof MainTabParamList, keyof typeof Ionicons.glyphMap> = {
+  Home: 'home',
+  Profile: 'person',
+  Transactions: 'time',
+  Leaderboard: 'trophy',
+};
+
+export const tabBarOptions: BottomTabNavigationOptions = {
+  tabBarActiveTintColor: '#3b82f6',
+  tabBarInactiveTintColor: '#475569',
+  tabBarStyle: {
+    backgroundColor: '#f1f5f9',
+    borderTopWidth: 1,
+    borderTopColor: '#e2e8f0',
+    paddingTop: 8,
+    paddingBottom: 5,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+  },
+  tabBarItemStyle: { paddingVertical: 8 },
+  tabBarLabelStyle: { fontSize: 11, fontWeight: '600', fontFamily: 'Poppins_600SemiBold' },
+};
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        ...titledHeader(),
+        ...tabBarOptions,
+        tabBarIcon: ({ color, size }) => <Ionicons name={TAB_ICONS[route.name]} color={color} size={size} />,
+      })}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'হোম', headerShown: false }} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: 'প্রোফাইল' }} />
+      <Tab.Screen name="Transactions" component={TransactionsScreen} options={{ title: 'লেনদেন' }} />
+      <Tab.Screen name="Leaderboard" component={LeaderboardScreen} options={{ title: 'লিডারবোর্ড' }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function VerifyOTPScreen() {
+  return <PlaceholderScreen title="OTP যাচাই" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function AboutUsScreen() {
+  return <PlaceholderScreen title="আমাদের সম্পর্কে" />;
+}

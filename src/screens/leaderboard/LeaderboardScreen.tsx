@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function LeaderboardScreen() {
+  return <PlaceholderScreen title="লিডারবোর্ড" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function ProfileEditScreen() {
+  return <PlaceholderScreen title="প্রোফাইল সম্পাদনা" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function ProfitDetailsScreen() {
+  return <PlaceholderScreen title="লাভের বিস্তারিত" />;
+}

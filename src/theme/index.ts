@@ -1,0 +1,3 @@
+export * from './tokens';
+export { ThemeProvider, useTheme } from './ThemeProvider';
+export type { ThemeValue } from './ThemeProvider';

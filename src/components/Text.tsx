@@ -23,10 +23,12 @@ const styles = StyleSheet.create({
   regular: { fontFamily: FontFamily.regular },
 });
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- value and instance type share the name
 export function Text({ style, ref, ...rest }: TextProps) {
   return <RNText ref={ref} {...rest} style={[styles.regular, style]} />;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- value and instance type share the name
 export function TextInput({ style, ref, ...rest }: TextInputProps) {
   return <RNTextInput ref={ref} {...rest} style={[styles.regular, style]} />;
 }

@@ -34,10 +34,5 @@ beforeEach(() => {
   mockAsyncStorage.clear();
 });
 
-// Keep the test output readable; tests that check log lines spy on console themselves.
-const quiet = () => undefined;
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(quiet);
-  jest.spyOn(console, 'warn').mockImplementation(quiet);
-  jest.spyOn(console, 'error').mockImplementation(quiet);
-});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

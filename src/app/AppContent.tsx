@@ -2,23 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastProvider } from '../components/Toast';
 import { getAppVersion } from '../config';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigateFromRoot, navigationRef } from '../navigation/navigation';
 import { apiReady } from '../services/api';
-import {
-  addNotificationReceivedListener,
-  addNotificationResponseListener,
-  setupPushNotifications,
-} from '../services/push/pushNotifications';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { ThemeProvider } from '../theme';
+import { usePushRegistration } from './usePushRegistration';
 import { checkAppVersion, handleDeepLink, restoreAuthSession, type ForcedUpdate } from './startup';
-
-export const PUSH_RETRY_MS = 30000;
 
 /** Start-up work and the app's composition. */
 export function AppContent() {
@@ -63,27 +57,10 @@ export function AppContent() {
     };
   }, [apiIsReady, currentVersion]);
 
-  useEffect(() => {
-    if (!isAuthenticated) return;
-    setupPushNotifications().catch((error) =>
-      console.log('Failed to setup push notifications:', (error as Error)?.message),
-    );
-    const timer = setInterval(() => {
-      setupPushNotifications().catch((error) =>
-        console.log('Failed to retry push notification setup:', (error as Error)?.message),
-      );
-    }, PUSH_RETRY_MS);
-    const received = addNotificationReceivedListener(() => console.log('Notification received in foreground:'));
-    const tapped = addNotificationResponseListener(() => console.log('Notification tapped:'));
-    return () => {
-      clearInterval(timer);
-      received.remove();
-      tapped.remove();
-    };
-  }, [isAuthenticated]);
+  usePushRegistration(isAuthenticated);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
         <ToastProvider>
           <NavigationContainer ref={navigationRef}>

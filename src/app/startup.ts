@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Linking from 'expo-linking';
 
 import { userAPI } from '../services/api';
 import { secureStorage } from '../services/platform/secureStorage';
 import { StorageKeys } from '../services/storage/keys';
 import type { AppDispatch } from '../store';
 import { restoreSession } from '../store/authSlice';
+import { parseLink } from '../utils/parseLink';
 
 export const REFERRAL_NAVIGATION_DELAY_MS = 500;
 
@@ -48,11 +48,10 @@ export async function handleDeepLink(
 ): Promise<void> {
   try {
     console.log('🔗 Deep link received:', url);
-    const { path, queryParams } = Linking.parse(url);
-    console.log('🔗 Path:', path, 'query keys:', Object.keys(queryParams ?? {}).join(','));
-    const raw = queryParams?.ref;
-    const ref = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof ref !== 'string' || !ref) return;
+    const { path, query } = parseLink(url);
+    console.log('🔗 Path:', path, 'query keys:', Object.keys(query).join(','));
+    const ref = query.ref;
+    if (!ref) return;
     console.log('🎁 Referral code found in link');
     await AsyncStorage.setItem(StorageKeys.pendingReferralCode, ref);
     if (!deps.isSignedIn()) {

@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const backendUrl = () => process.env.E2E_BACKEND_URL as string;
+export const appUrl = () => process.env.E2E_APP_URL as string;
+
+async function control(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${backendUrl()}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { authorization?: string };
+  body: any;
+  at: string;
+}
+
+/** The stand-in backend's control interface. */
+export const backend = {
+  reset: () => control('POST', '/reset'),
+  requests: (method?: string, path?: string): Promise<RecordedRequest[]> => {
+    const query = new URLSearchParams();
+    if (method) query.set('method', method);
+    if (path) query.set('path', path);
+    return control('GET', `/requests?${query}`);
+  },
+  otp: async (email: string): Promise<string> => (await control('GET', `/otp?email=${encodeURIComponent(email)}`)).otp,
+  fault: (fault: {
+    method?: string;
+    path: string;
+    kind: 'status' | 'delay' | 'drop';
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    times?: number;
+  }) => control('POST', '/faults', fault),
+  clearFaults: () => control('DELETE', '/faults'),
+  patchUser: (who: string, patch: Record<string, unknown>) => control('POST', `/users/${encodeURIComponent(who)}`, patch),
+  settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  version: (answer: Record<string, unknown>) => control('POST', '/version', answer),
+  state: () => control('GET', '/state'),
+  /** Signs a seeded user in over the API and returns its session. */
+  login: async (identifier: string, password: string): Promise<{ token: string; userId: string }> => {
+    const response = await fetch(`${backendUrl()}/api/auth/email/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: identifier, password }),
+    });
+    const body = await response.json();
+    if (!body.token) throw new Error(`login of ${identifier} failed`);
+    return { token: body.token, userId: String(body.userId) };
+  },
+};
+
+/** Puts a session into the web app's credential storage before it starts. */
+export async function seedSession(page: Page, session: { token: string; userId: string }) {
+  await page.addInitScript((s) => {
+    window.sessionStorage.setItem('token', s.token);
+    window.sessionStorage.setItem('userId', s.userId);
+  }, session);
+}
+
+export const test = base.extend<{ backend: typeof backend }>({
+  backend: async ({}, use) => {
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export { expect };

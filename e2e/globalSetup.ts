@@ -1,0 +1,24 @@
+import path from 'node:path';
+import fs from 'node:fs';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('../backend/server.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb } = require('../scripts/exportWeb');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStaticServer } = require('../scripts/staticServer');
+
+/** Starts the stand-in backend, exports the web build against it once, and serves it. */
+export default async function globalSetup() {
+  const backend = await startServer({ port: 0 });
+  const out = path.resolve(__dirname, '.out', 'web');
+  fs.rmSync(out, { recursive: true, force: true });
+  exportWeb(out, backend.url);
+  const web = await startStaticServer(out, { port: 0 });
+  process.env.E2E_BACKEND_URL = backend.url;
+  process.env.E2E_APP_URL = web.url;
+  return async () => {
+    await web.close();
+    await backend.close();
+  };
+}

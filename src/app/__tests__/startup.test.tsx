@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import * as SecureStore from 'expo-secure-store';
+import { Provider } from 'react-redux';
+
+import { userAPI } from '../../services/api';
+import { makeStore } from '../../store';
+import { AppContent } from '../AppContent';
+import { checkAppVersion, handleDeepLink, restoreAuthSession } from '../startup';
+
+// The route table has its own tests; here it only tells which set is shown.
+jest.mock('../../navigation/AppNavigator', () => {
+  const { Text } = require('react-native');
+  const { useAppSelector } = require('../../store/hooks');
+  return {
+    AppNavigator: () => {
+      const auth = useAppSelector((s: { auth: { loading: boolean; isAuthenticated: boolean } }) => s.auth);
+      return <Text>{auth.loading ? 'restoring' : auth.isAuthenticated ? 'signed-in' : 'signed-out'}</Text>;
+    },
+  };
+});
+
+jest.mock('../../services/push/pushNotifications', () => ({
+  setupPushNotifications: jest.fn(async () => undefined),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseListener: jest.fn(() => ({ remove: jest.fn() })),
+  setBadgeCount: jest.fn(async () => undefined),
+}));
+
+jest.mock('../usePushRegistration', () => ({ usePushRegistration: jest.fn() }));
+
+describe('restoreAuthSession', () => {
+  it.each([
+    ['both keys', { token: 't', userId: 'u' }, true],
+    ['only the token', { token: 't' }, false],
+    ['only the user id', { userId: 'u' }, false],
+    ['nothing', {}, false],
+  ])('with %s stored', async (_label, stored, signedIn) => {
+    for (const [key, value] of Object.entries(stored)) await SecureStore.setItemAsync(key, value as string);
+    const store = makeStore();
+    await restoreAuthSession(store.dispatch);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: signedIn, loading: false });
+  });
+
+  it('a failed read counts as signed out', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
+    const store = makeStore();
+    await restoreAuthSession(store.dispatch);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, loading: false });
+  });
+});
+
+describe('handleDeepLink', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('signed out: stores the code and opens Register with it 500 ms later', async () => {
+    const openRegister = jest.fn();
+    await handleDeepLink('taveron://invite?ref=ABC123', { isSignedIn: () => false, openRegister });
+    expect(await AsyncStorage.getItem('pendingReferralCode')).toBe('ABC123');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(openRegister).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(openRegister).toHaveBeenCalledWith('ABC123');
+  });
+
+  it('signed in: stores the code without navigating', async () => {
+    const openRegister = jest.fn();
+    await handleDeepLink('https://taveron.example/?ref=XYZ', { isSignedIn: () => true, openRegister });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await AsyncStorage.getItem('pendingReferralCode')).toBe('XYZ');
+    expect(openRegister).not.toHaveBeenCalled();
+  });
+
+  it.each(['taveron://home', 'taveron://invite?ref=', 'https://taveron.example/?other=1'])(
+    'a link without a code (%s) stores nothing',
+    async (url) => {
+      const openRegister = jest.fn();
+      await handleDeepLink(url, { isSignedIn: () => false, openRegister });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await AsyncStorage.getItem('pendingReferralCode')).toBeNull();
+      expect(openRegister).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed write drops the link and keeps an earlier code', async () => {
+    await AsyncStorage.setItem('pendingReferralCode', 'OLD');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    const openRegister = jest.fn();
+    await handleDeepLink('taveron://x?ref=NEW', { isSignedIn: () => false, openRegister });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await AsyncStorage.getItem('pendingReferralCode')).toBe('OLD');
+    expect(openRegister).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkAppVersion', () => {
+  const answer = (data: unknown) => jest.spyOn(userAPI, 'checkVersion').mockResolvedValueOnce({ data } as never);
+
+  it('asks with the current version and reports a required update', async () => {
+    const spy = answer({ updateRequired: true, minimumVersion: '3.0.0', downloadUrl: 'https://x/a.apk', message: 'হালনাগাদ' });
+    await expect(checkAppVersion('2.1.0')).resolves.toEqual({
+      minimumVersion: '3.0.0',
+      downloadUrl: 'https://x/a.apk',
+      message: 'হালনাগাদ',
+      updateDelayMinutes: 0,
+      updateTimerSetAt: null,
+    });
+    expect(spy).toHaveBeenCalledWith('2.1.0');
+  });
+
+  it.each([
+    ['no update', { updateRequired: false }],
+    ['a truthy non-boolean', { updateRequired: 'yes' }],
+    ['an empty body', {}],
+  ])('%s changes nothing', async (_label, data) => {
+    answer(data);
+    await expect(checkAppVersion('2.1.0')).resolves.toBeUndefined();
+  });
+
+  it('a failure changes nothing', async () => {
+    jest.spyOn(userAPI, 'checkVersion').mockRejectedValueOnce(new Error('Network Error'));
+    await expect(checkAppVersion('2.1.0')).resolves.toBeUndefined();
+  });
+});
+
+describe('AppContent', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  });
+
+  function mount() {
+    const store = makeStore();
+    const version = jest.spyOn(userAPI, 'checkVersion').mockResolvedValue({ data: {} } as never);
+    render(
+      <Provider store={store}>
+        <AppContent />
+      </Provider>,
+    );
+    return { store, version };
+  }
+
+  it('restores the stored session and runs the version check once', async () => {
+    await SecureStore.setItemAsync('token', 't');
+    await SecureStore.setItemAsync('userId', 'u');
+    const { store, version } = mount();
+    await waitFor(() => expect(screen.getByText('signed-in')).toBeTruthy());
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, loading: false });
+    await waitFor(() => expect(version).toHaveBeenCalled());
+    expect(version).toHaveBeenCalledTimes(1);
+    expect(version).toHaveBeenCalledWith('2.1.0');
+  });
+});

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the test renderer's TextInput mock records focus() calls
+import { TextInput } from 'react-native';
+
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
+import { VerifyEmailScreen } from '../VerifyEmailScreen';
+
+// restoreAllMocks also undoes the global console silencing of the test setup.
+const silenceConsole = () =>
+  (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+
+const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
+const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
+const refused = (status: number, data: unknown) =>
+  new ApiError(`Request failed with status code ${status}`, { response: { status, data } as ApiResponse });
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function renderVerify(params = { email: 'new@example.com', isRegistration: true }) {
+  return renderWithProviders(VerifyEmailScreen, { preloadedState: signedOut, route: { name: 'VerifyEmail', params } });
+}
+
+const box = (n: number) => screen.getByTestId(`verify-email-otp-${n}`);
+const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value);
+
+// The test renderer's TextInput records focus() on its prototype; `this` tells which box.
+const focusMock = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+function lastFocusedBox(): number | undefined {
+  const target = focusMock.mock.contexts.at(-1);
+  const n = [1, 2, 3, 4, 5, 6].find((i) => box(i).parent?.instance === target);
+  return n;
+}
+
+function typeCode(digits: string) {
+  digits.split('').forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
+}
+
+const pressVerify = () => fireEvent.press(screen.getByRole('button', { name: 'যাচাই করুন' }));
+
+describe('VerifyEmailScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    focusMock.mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    silenceConsole();
+  });
+
+  it('shows the address and focuses the first box 300 ms after opening', async () => {
+    renderVerify();
+    expect(screen.getByText('new@example.com')).toBeOnTheScreen();
+    await advance(299);
+    expect(focusMock).not.toHaveBeenCalled();
+    await advance(1);
+    expect(lastFocusedBox()).toBe(1);
+  });
+
+  describe('code entry', () => {
+    it('typing a digit fills the box and moves on; the sixth box keeps the focus', async () => {
+      renderVerify();
+      fireEvent.changeText(box(1), '4');
+      expect(lastFocusedBox()).toBe(2);
+      typeCode('123456');
+      expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '6']);
+      expect(lastFocusedBox()).toBe(6);
+    });
+
+    it('six digits pasted into the first box leave the first there and move to the second', () => {
+      renderVerify();
+      fireEvent.changeText(box(1), '987654');
+      expect(boxValues()).toEqual(['9', '', '', '', '', '']);
+      expect(lastFocusedBox()).toBe(2);
+    });
+
+    it.each([['a'], [' '], ['৫'], ['-']])('%j changes nothing', (text) => {
+      renderVerify();
+      fireEvent.changeText(box(2), '7');
+      focusMock.mockClear();
+      fireEvent.changeText(box(2), text);
+      expect(boxValues()).toEqual(['', '7', '', '', '', '']);
+      expect(focusMock).not.toHaveBeenCalled();
+    });
+
+    it('Backspace in an empty box goes back and keeps the digit; a second one clears it', () => {
+      renderVerify();
+      typeCode('12');
+      fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+      expect(lastFocusedBox()).toBe(2);
+      expect(boxValues()).toEqual(['1', '2', '', '', '', '']);
+
+      focusMock.mockClear();
+      fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+      expect(boxValues()).toEqual(['1', '', '', '', '', '']);
+      expect(focusMock).not.toHaveBeenCalled();
+    });
+
+    it('typing a box’s own digit over it moves on', () => {
+      renderVerify();
+      typeCode('12');
+      focusMock.mockClear();
+      fireEvent(box(1), 'keyPress', { nativeEvent: { key: '1' } });
+      expect(lastFocusedBox()).toBe(2);
+      expect(boxValues()).toEqual(['1', '2', '', '', '', '']);
+    });
+
+    it('Backspace in the empty first box does nothing', () => {
+      renderVerify();
+      focusMock.mockClear();
+      fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+      expect(focusMock).not.toHaveBeenCalled();
+      expect(boxValues()).toEqual(['', '', '', '', '', '']);
+    });
+
+    it('the action key reads "next" on boxes 1 to 5 and "done" on box 6', () => {
+      renderVerify();
+      expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.returnKeyType)).toEqual([
+        'next', 'next', 'next', 'next', 'next', 'done',
+      ]);
+    });
+  });
+
+  it('five digits give "সম্পূর্ণ OTP কোড লিখুন" and send nothing', async () => {
+    const verify = jest.spyOn(authAPI, 'verifyEmail');
+    renderVerify();
+    typeCode('12345');
+    pressVerify();
+    expect(await screen.findByText('সম্পূর্ণ OTP কোড লিখুন')).toBeOnTheScreen();
+    expect(verify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'নিবন্ধন সফল হয়েছে!'],
+    [false, 'ইমেইল যাচাই সফল!'],
+  ])('with isRegistration %s a correct code shows %j and signs in from its button', async (isRegistration, message) => {
+    const verify = jest.spyOn(authAPI, 'verifyEmail').mockResolvedValue(answer({ token: 'tok-9', userId: 'u-9' }));
+    const { store } = renderVerify({ email: 'pending01', isRegistration });
+    typeCode('482913');
+    pressVerify();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(verify).toHaveBeenCalledWith({ email: 'pending01', otp: '482913' });
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'ঠিক আছে' }));
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: true, token: 'tok-9', userId: 'u-9' });
+  });
+
+  it('closing the success alert beside its button leaves the user signed out with the code kept', async () => {
+    jest.spyOn(authAPI, 'verifyEmail').mockResolvedValue(answer({ token: 'tok-9', userId: 'u-9' }));
+    const { store } = renderVerify();
+    typeCode('482913');
+    pressVerify();
+    await screen.findByText('নিবন্ধন সফল হয়েছে!');
+    fireEvent.press(screen.getByTestId('custom-alert-backdrop'));
+    expect(screen.queryByText('নিবন্ধন সফল হয়েছে!')).not.toBeOnTheScreen();
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+  });
+
+  it('an answer without a token shows nothing and signs nobody in', async () => {
+    const verify = jest.spyOn(authAPI, 'verifyEmail').mockResolvedValue(answer({ message: 'ok' }));
+    const { store } = renderVerify();
+    typeCode('482913');
+    pressVerify();
+    await advance(0);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('সফল')).not.toBeOnTheScreen();
+    expect(screen.queryByText('ত্রুটি')).not.toBeOnTheScreen();
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(screen.getByRole('button', { name: 'যাচাই করুন' })).toBeEnabled();
+  });
+
+  it.each([
+    ['an error answer with a message', 'Invalid or expired OTP', refused(400, { message: 'Invalid or expired OTP' })],
+    ['an error answer without one', 'OTP যাচাই ব্যর্থ', refused(500, {})],
+    ['no answer', 'OTP যাচাই ব্যর্থ', new ApiError('Network Error', { noAnswer: true })],
+  ])('%s shows %j and keeps the code', async (_label, message, error) => {
+    jest.spyOn(authAPI, 'verifyEmail').mockRejectedValue(error);
+    const { store } = renderVerify();
+    typeCode('111111');
+    pressVerify();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(boxValues()).toEqual(['1', '1', '1', '1', '1', '1']);
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+  });
+
+  it('a double tap sends one verify request', async () => {
+    const verify = jest.spyOn(authAPI, 'verifyEmail').mockResolvedValue(answer({ token: 't', userId: 'u' }));
+    renderVerify();
+    typeCode('482913');
+    // Both taps land before React re-renders the button as disabled.
+    act(() => {
+      pressVerify();
+      pressVerify();
+    });
+    await screen.findByText('নিবন্ধন সফল হয়েছে!');
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('never writes the code to the log', async () => {
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) => jest.spyOn(console, level));
+    jest.spyOn(authAPI, 'verifyEmail').mockRejectedValue(refused(400, { message: 'Invalid OTP' }));
+    renderVerify();
+    typeCode('864209');
+    pressVerify();
+    await screen.findByText('Invalid OTP');
+    expect(JSON.stringify(spies.flatMap((spy) => spy.mock.calls))).not.toContain('864209');
+  });
+
+  describe('resend', () => {
+    it('counts down from 60 and offers the link only after 60 ticks', async () => {
+      renderVerify();
+      expect(screen.getByText('60 সেকেন্ডে পুনরায় পাঠান')).toBeOnTheScreen();
+      await advance(1000);
+      expect(screen.getByText('59 সেকেন্ডে পুনরায় পাঠান')).toBeOnTheScreen();
+      await advance(58_000);
+      expect(screen.getByText('1 সেকেন্ডে পুনরায় পাঠান')).toBeOnTheScreen();
+      expect(screen.queryByText('পুনরায় পাঠান')).not.toBeOnTheScreen();
+      await advance(1000);
+      expect(screen.getByText('পুনরায় পাঠান')).toBeOnTheScreen();
+      await advance(5000);
+      expect(screen.getByText('পুনরায় পাঠান')).toBeOnTheScreen();
+    });
+
+    it('a successful resend confirms, restarts the countdown at 60 and keeps the code', async () => {
+      const resend = jest.spyOn(authAPI, 'resendOtp').mockResolvedValue(answer({}));
+      renderVerify({ email: 'pending01', isRegistration: false });
+      typeCode('12');
+      await advance(60_000);
+      const link = screen.getByRole('button', { name: 'পুনরায় পাঠান' });
+      act(() => {
+        fireEvent.press(link);
+        fireEvent.press(link);
+      });
+      expect(await screen.findByText('নতুন OTP পাঠানো হয়েছে')).toBeOnTheScreen();
+      expect(resend).toHaveBeenCalledTimes(1);
+      expect(resend).toHaveBeenCalledWith({ email: 'pending01' });
+      expect(screen.getByText('60 সেকেন্ডে পুনরায় পাঠান')).toBeOnTheScreen();
+      expect(boxValues()).toEqual(['1', '2', '', '', '', '']);
+    });
+
+    it.each([
+      ['an error answer with a message', 'Too many requests', refused(429, { message: 'Too many requests' })],
+      ['an error answer without one', 'OTP পাঠাতে ব্যর্থ', refused(500, {})],
+      ['no answer', 'OTP পাঠাতে ব্যর্থ', new ApiError('timeout of 30000ms exceeded', { noAnswer: true, timedOut: true })],
+    ])('%s shows %j and the link stays', async (_label, message, error) => {
+      jest.spyOn(authAPI, 'resendOtp').mockRejectedValue(error);
+      renderVerify();
+      await advance(60_000);
+      fireEvent.press(screen.getByText('পুনরায় পাঠান'));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('পুনরায় পাঠান')).toBeOnTheScreen();
+    });
+  });
+});

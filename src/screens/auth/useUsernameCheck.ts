@@ -1,0 +1,78 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { authAPI, type ApiResponse } from '../../services/api';
+import {
+  checkUsernameAvailability,
+  readUsernameAnswer,
+  USERNAME_CHECK_DELAY_MS,
+  type UsernameStatus,
+} from '../../utils/username';
+
+export interface UsernameCheckState {
+  status: UsernameStatus;
+  /** Shown under the field; empty with "idle". */
+  message: string;
+}
+
+export interface UsernameCheckOptions {
+  /** The availability request; `authAPI.checkUsername` unless given. */
+  request?: (name: string) => Promise<ApiResponse>;
+  /** The user's own username: typing it counts as an empty field. */
+  currentUsername?: string;
+  /** Called when the availability request fails; the status becomes "idle". */
+  onFailure?: (error: unknown) => void;
+}
+
+const IDLE: UsernameCheckState = { status: 'idle', message: '' };
+
+function localState(text: string, currentUsername: string | undefined, previous: UsernameCheckState) {
+  const verdict = checkUsernameAvailability(text, { currentUsername });
+  // While checking, the message of the previous state stays.
+  return verdict.status === 'checking'
+    ? { status: verdict.status, message: previous.message }
+    : { status: verdict.status, message: verdict.message };
+}
+
+/**
+ * The live username check: runs the local rule on every change of `text`
+ * and, for a well-formed name, asks the server 500 ms after the last change.
+ * An answer is applied only while the text it was asked for is still the
+ * current one, so a late answer never judges a newer text.
+ */
+export function useUsernameCheck(text: string, options: UsernameCheckOptions = {}): UsernameCheckState {
+  const { currentUsername } = options;
+  const [input, setInput] = useState({ text, currentUsername });
+  const [state, setState] = useState<UsernameCheckState>(() => localState(text, currentUsername, IDLE));
+
+  // Every change of the input sets the local verdict at once, during the same render.
+  if (input.text !== text || input.currentUsername !== currentUsername) {
+    setInput({ text, currentUsername });
+    setState((prev) => localState(text, currentUsername, prev));
+  }
+
+  const ask = useEffectEvent((name: string) => (options.request ?? authAPI.checkUsername)(name));
+  const reportFailure = useEffectEvent((error: unknown) => options.onFailure?.(error));
+
+  useEffect(() => {
+    const verdict = checkUsernameAvailability(text, { currentUsername });
+    if (verdict.status !== 'checking') return;
+    let current = true;
+    const timer = setTimeout(async () => {
+      try {
+        const response = await ask(verdict.name);
+        if (current) setState(readUsernameAnswer(response?.data));
+      } catch (error) {
+        if (!current) return;
+        reportFailure(error);
+        setState(IDLE);
+      }
+    }, USERNAME_CHECK_DELAY_MS);
+    return () => {
+      // A new text, or closing the screen, makes this run's answer stale.
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [text, currentUsername]);
+
+  return state;
+}

@@ -1,0 +1,12 @@
+export { ConfirmSheet } from './ConfirmSheet';
+export type { ConfirmRow, ConfirmSheetProps } from './ConfirmSheet';
+export { createRetryKeys, useRetryKeys } from './retryKey';
+export type { RetryKeys } from './retryKey';
+export { StepIndicator } from './StepIndicator';
+export type { StepIndicatorProps, StepLabels } from './StepIndicator';
+export { SubmitResultModal } from './SubmitResultModal';
+export type { ResultStatus, SubmitResultModalProps } from './SubmitResultModal';
+export { UNKNOWN_OUTCOME_TEXT, useSubmitResult } from './useSubmitResult';
+export type { SubmitOutcome, SubmitResultTexts } from './useSubmitResult';
+export { StepFade, useWizardStep } from './useWizardStep';
+export type { WizardStep } from './useWizardStep';

@@ -10,7 +10,7 @@ const tabBar = (page: Page) => page.getByRole('tab', { name: /লিডারব
 async function shot(page: Page, name: string) {
   // Let the entrance animations settle before the picture.
   await page.waitForTimeout(1000);
-  await page.screenshot({ path: `test-results/${name}.png` });
+  await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
 async function typeCode(page: Page, code: string) {

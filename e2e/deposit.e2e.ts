@@ -5,7 +5,7 @@ import { appUrl, expect, seedSession, test, type RecordedRequest } from './fixtu
 // investor01 of the seeded backend.
 const INVESTOR_ID = '64b000000000000000000001';
 const KEY = new RegExp(`^${INVESTOR_ID}-deposit-\\d{13}-[0-9a-z]*$`);
-const SHOTS = 'test-results/deposit';
+const SHOTS = 'screenshots/deposit';
 
 // Waits out the step fade and the pop of a result before the picture.
 async function shot(page: Page, name: string) {

@@ -76,3 +76,8 @@ export const test = base.extend<{ backend: typeof backend }>({
 });
 
 export { expect };
+
+/** Screenshots for people to look at; kept out of Playwright's output folder, which each run empties. */
+export function shotPath(name: string): string {
+  return `screenshots/${name}.png`;
+}

@@ -1,5 +1,6 @@
-import path from 'node:path';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../backend/server.js');
@@ -11,8 +12,8 @@ const { startStaticServer } = require('../scripts/staticServer');
 /** Starts the stand-in backend, exports the web build against it once, and serves it. */
 export default async function globalSetup() {
   const backend = await startServer({ port: 0 });
-  const out = path.resolve(__dirname, '.out', 'web');
-  fs.rmSync(out, { recursive: true, force: true });
+  // A folder of its own per run, so runs side by side never swap bundles.
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'taveron-web-'));
   exportWeb(out, backend.url);
   const web = await startStaticServer(out, { port: 0 });
   process.env.E2E_BACKEND_URL = backend.url;
@@ -20,5 +21,6 @@ export default async function globalSetup() {
   return async () => {
     await web.close();
     await backend.close();
+    fs.rmSync(out, { recursive: true, force: true });
   };
 }

@@ -29,10 +29,10 @@ test('the home tab shows the investor’s figures in Bengali digits and hides th
 
   // Let the entrance animations finish before the picture.
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: 'test-results/home.png', fullPage: true });
+  await page.screenshot({ path: 'screenshots/home.png', fullPage: true });
   // The page itself does not scroll: a tall window shows the whole scroll content at phone width.
   await page.setViewportSize({ width: 390, height: 2600 });
-  await page.screenshot({ path: 'test-results/home-full.png', fullPage: true });
+  await page.screenshot({ path: 'screenshots/home-full.png', fullPage: true });
   await page.setViewportSize({ width: 390, height: 844 });
 
   await page.getByTestId('home-balance-toggle').click();
@@ -40,7 +40,7 @@ test('the home tab shows the investor’s figures in Bengali digits and hides th
   await expect(page.getByTestId('home-capital')).toHaveText('****');
   await expect(page.getByTestId('home-daily-profit')).toHaveText('৳****');
   await expect(page.getByText(INVESTOR.percentage)).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-hidden.png' });
+  await page.screenshot({ path: 'screenshots/home-hidden.png' });
 
   await page.getByTestId('home-balance-toggle').click();
   await expect(page.getByTestId('home-total-balance')).toHaveText(INVESTOR.total);
@@ -72,7 +72,7 @@ test('placeholders stand in for the figures while the profile loads', async ({ p
   await expect(page.getByTestId('home-balance-skeleton')).toBeVisible();
   await expect(page.getByTestId('home-profit-skeleton')).toBeVisible();
   await expect(page.getByText('সেবাসমূহ')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-loading.png' });
+  await page.screenshot({ path: 'screenshots/home-loading.png' });
 
   await expect(page.getByTestId('home-total-balance')).toHaveText(INVESTOR.total);
   await expect(page.getByTestId('home-balance-skeleton')).toHaveCount(0);

@@ -1,0 +1,52 @@
+import { appUrl, backendUrl, expect, seedSession, shotPath, test } from './fixtures';
+
+test('a fresh start resolves the address from the configuration and reaches the sign-in screen', async ({ page, backend }) => {
+  const configLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/config.json')) configLoads.push(request.url());
+  });
+  await page.goto(appUrl());
+
+  await expect(page.getByText('লগইন').first()).toBeVisible();
+  expect(configLoads).toEqual([`${backendUrl()}/config.json`]);
+
+  // The version check goes out once, after the address is known, with the app's version.
+  await expect.poll(async () => (await backend.requests('GET', '/api/user/check-version')).length).toBe(1);
+  const [check] = await backend.requests('GET', '/api/user/check-version');
+  expect(check.query).toMatchObject({ version: '2.1.0' });
+  expect(check.headers.authorization).toBeUndefined();
+  await page.screenshot({ path: shotPath('shell-signed-out') });
+});
+
+test('a stored session starts signed in, with the four tabs and their titles', async ({ page, backend }) => {
+  await seedSession(page, await backend.login('investor01', 'Secret123'));
+  await page.goto(appUrl());
+
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  await expect(tabs).toContainText(['হোম', 'প্রোফাইল', 'লেনদেন', 'লিডারবোর্ড']);
+  await expect(page.getByRole('tab', { name: 'হোম' })).toHaveAttribute('aria-selected', 'true');
+
+  for (const title of ['প্রোফাইল', 'লেনদেন', 'লিডারবোর্ড']) {
+    await page.getByRole('tab', { name: title }).click();
+    await expect(page.getByRole('heading', { name: title }).first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.screenshot({ path: shotPath('shell-tabs') });
+
+  // A text without a face of its own is drawn in the regular Poppins face.
+  const placeholderFont = await page
+    .getByRole('heading', { name: 'লিডারবোর্ড' })
+    .last()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(placeholderFont).toContain('Poppins_400Regular');
+});
+
+test('a referral link while signed out opens the registration with the code', async ({ page }) => {
+  await page.goto(`${appUrl()}/?ref=100001`);
+  await expect
+    .poll(() => page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)))
+    .toContain('100001');
+  // The registration took the code over from storage.
+  expect(await page.evaluate(() => window.localStorage.getItem('pendingReferralCode'))).toBeNull();
+});

@@ -10,7 +10,14 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
+      // axios.create and friends are the documented way to use axios.
+      'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    // jest.mock factories and the Node-side scripts load modules with require.
+    files: ['**/__tests__/**', 'test/**', 'e2e/**', 'backend/**', 'scripts/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['backend/**/*.js', 'scripts/**/*.js', '*.config.js', 'babel.config.js'],

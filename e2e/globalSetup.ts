@@ -2,11 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../backend/server.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('../scripts/exportWeb');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStaticServer } = require('../scripts/staticServer');
 
 /** Starts the stand-in backend, exports the web build against it once, and serves it. */

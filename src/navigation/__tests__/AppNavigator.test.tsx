@@ -11,10 +11,11 @@ import { forFadeScale } from '../transitions';
 
 // The screens have their own tests; here each one only tells where we are.
 function mockProbe(name: string) {
-  return function Probe({ route }: { route: { params?: object } }) {
+  function Probe({ route }: { route: { params?: object } }) {
     const { Text } = require('react-native');
     return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  };
+  }
+  return { __esModule: true, default: Probe, [name]: Probe };
 }
 jest.mock('../../screens/home/HomeScreen', () => mockProbe('HomeScreen'));
 jest.mock('../../screens/auth/LoginScreen', () => mockProbe('LoginScreen'));
@@ -38,7 +39,7 @@ function mount() {
   return store;
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 it('shows the restoring view until the session restore ends', async () => {
   const store = mount();
@@ -115,7 +116,7 @@ it('going to MainTabs with a tab from a stacked route returns to the one tab bar
     navigateTo(navigationRef as never, 'MainTabs', { screen: 'Transactions' });
   });
   expect(routeNames()).toEqual(['MainTabs']);
-  const tabs = navigationRef.getRootState().routes[0].state;
+  const tabs = navigationRef.getRootState()!.routes[0].state;
   expect(tabs?.routes[tabs.index ?? 0].name).toBe('Transactions');
   expect(screen.getByText('TransactionsScreen {}')).toBeTruthy();
 });

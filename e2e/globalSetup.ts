@@ -8,7 +8,7 @@ const { startStaticServer } = require('../scripts/staticServer');
 
 /** Starts the stand-in backend, exports the web build against it once, and serves it. */
 export default async function globalSetup() {
-  const backend = await startServer({ port: 0 });
+  const backend = await startServer({ port: 0, log: process.env.E2E_BACKEND_LOG ? undefined : false });
   // A folder of its own per run, so runs side by side never swap bundles.
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'taveron-web-'));
   exportWeb(out, backend.url);

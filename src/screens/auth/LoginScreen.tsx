@@ -240,14 +240,7 @@ export function LoginScreen(_props: RootStackScreenProps<'Login'>) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <CustomAlert
-        visible={alertConfig.visible}
-        type={alertConfig.type}
-        title={alertConfig.title}
-        message={alertConfig.message}
-        buttons={alertConfig.buttons}
-        onDismiss={hideAlert}
-      />
+      <CustomAlert {...alertConfig} onDismiss={hideAlert} />
     </View>
   );
 }

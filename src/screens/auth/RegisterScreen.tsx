@@ -357,14 +357,7 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <CustomAlert
-        visible={alertConfig.visible}
-        type={alertConfig.type}
-        title={alertConfig.title}
-        message={alertConfig.message}
-        buttons={alertConfig.buttons}
-        onDismiss={hideAlert}
-      />
+      <CustomAlert {...alertConfig} onDismiss={hideAlert} />
     </View>
   );
 }

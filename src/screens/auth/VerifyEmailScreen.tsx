@@ -194,14 +194,7 @@ export function VerifyEmailScreen({ route }: RootStackScreenProps<'VerifyEmail'>
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <CustomAlert
-        visible={alertConfig.visible}
-        type={alertConfig.type}
-        title={alertConfig.title}
-        message={alertConfig.message}
-        buttons={alertConfig.buttons}
-        onDismiss={hideAlert}
-      />
+      <CustomAlert {...alertConfig} onDismiss={hideAlert} />
     </View>
   );
 }

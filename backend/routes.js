@@ -163,10 +163,12 @@ async function register({ body }) {
   return { status: 201, body: { message: 'নিবন্ধন সফল হয়েছে। ইমেইলে পাঠানো OTP দিয়ে ইমেইল নিশ্চিত করুন' } };
 }
 
+// The sign-in field takes an e-mail address or a username, and the code
+// screens are opened with whatever was typed there.
 function accountFor(emailText) {
   const email = str(emailText).trim().toLowerCase();
   if (!email) fail(400, 'ইমেইল দিন');
-  const user = store.findUserByEmail(email);
+  const user = store.findUserByIdentifier(email);
   if (!user) fail(404, MSG.noAccount);
   return user;
 }

@@ -164,6 +164,14 @@ describe('registration and e-mail verification', () => {
     expect((await call('POST', '/api/auth/email/verify-email', { body: { email: account.email, otp: second } })).status).toBe(200);
   });
 
+  it('resends and verifies a user who signed in with the username', async () => {
+    expect((await call('POST', '/api/auth/email/resend-otp', { body: { email: 'pending01' } })).status).toBe(200);
+    const { otp } = (await control('GET', '/otp?email=pending@example.com')).body;
+    const verified = await call('POST', '/api/auth/email/verify-email', { body: { email: 'pending01', otp } });
+    expect(verified.status).toBe(200);
+    expect(verified.body.token).toBeTruthy();
+  });
+
   it.each([
     ['a taken e-mail address', { email: 'INVESTOR@example.com' }, 409],
     ['a taken username', { username: 'investor01' }, 409],

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { LoginScreen } from '../LoginScreen';
+import { answer } from '../../../../test/apiFakes';
 
 // restoreAllMocks also undoes the global console silencing of the test setup.
 const silenceConsole = () =>
@@ -10,7 +11,6 @@ const silenceConsole = () =>
 
 const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
 
-const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
 const refused = (status: number, data: unknown, message = `Request failed with status code ${status}`) =>
   new ApiError(message, { response: { status, data } as ApiResponse });
 

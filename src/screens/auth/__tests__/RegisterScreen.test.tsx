@@ -5,13 +5,13 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { navigationRef } from '../../../navigation/navigation';
 import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { RegisterScreen, validateRegistration, type RegistrationForm } from '../RegisterScreen';
+import { answer } from '../../../../test/apiFakes';
 
 // restoreAllMocks also undoes the global console silencing of the test setup.
 const silenceConsole = () =>
   (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
 
 const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
-const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
 
 const STORED = 'pendingReferralCode';
 

@@ -5,13 +5,13 @@ import { TextInput } from 'react-native';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { VerifyEmailScreen } from '../VerifyEmailScreen';
+import { answer } from '../../../../test/apiFakes';
 
 // restoreAllMocks also undoes the global console silencing of the test setup.
 const silenceConsole = () =>
   (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
 
 const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
-const answer = (data: unknown) => ({ data, status: 200 }) as ApiResponse;
 const refused = (status: number, data: unknown) =>
   new ApiError(`Request failed with status code ${status}`, { response: { status, data } as ApiResponse });
 

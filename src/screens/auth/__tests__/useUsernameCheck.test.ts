@@ -2,22 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { useUsernameCheck } from '../useUsernameCheck';
+import { answer, deferred } from '../../../../test/apiFakes';
 
 // restoreAllMocks also undoes the global console silencing of the test setup.
 const silenceConsole = () =>
   (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
-
-const answer = (data: object) => ({ data }) as ApiResponse;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Timer callbacks update state; act lets React apply those updates.
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -11,6 +11,7 @@ import { showSystemToast } from '../../../services/platform/systemToast';
 import { logout } from '../../../store/authSlice';
 import { initialUserData } from '../../../store/userSlice';
 import DepositScreenRoute, { DepositScreen } from '../DepositScreen';
+import { answer, deferred, statusError } from '../../../../test/apiFakes';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../../services/platform/systemToast', () => ({ showSystemToast: jest.fn() }));
@@ -22,26 +23,6 @@ const SETTINGS = {
     nagad: { number: '01555666777', mode: 'personal' },
   },
 };
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} } as never;
-}
-
-function statusError(status: number, data: unknown) {
-  return new ApiError(`Request failed with status code ${status}`, {
-    response: { data, status, statusText: '', headers: {}, config: {} } as never,
-  });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let getSettings: jest.SpyInstance;
 let createDeposit: jest.SpyInstance;

@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
-import { ApiError, notificationAPI, userAPI } from '../../../services/api';
+import { ApiError, notificationAPI, userAPI, type ApiResponse } from '../../../services/api';
 import { haptics } from '../../../services/platform/haptics';
 import { StorageKeys } from '../../../services/storage/keys';
 import type { RootState } from '../../../store';
 import { logout } from '../../../store/authSlice';
 import { initialUserData } from '../../../store/userSlice';
 import { HomeScreen } from '../HomeScreen';
+import { answer, deferred } from '../../../../test/apiFakes';
 
 const NEIGHBOURS = [
   'MainTabs',
@@ -21,18 +22,6 @@ const NEIGHBOURS = [
   'Notifications',
   'ProfitDetails',
 ] as const;
-
-const answer = (data: unknown) => ({ data }) as never;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function mount(state: Partial<RootState> = {}) {
   return renderWithProviders(HomeScreen, {
@@ -140,7 +129,7 @@ describe('hiding the amounts', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home-balance-toggle'));
 
-    const pending = deferred<never>();
+    const pending = deferred<ApiResponse>();
     getProfile.mockReturnValue(pending.promise);
     await act(async () => {
       screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
@@ -207,7 +196,7 @@ describe('profile cache', () => {
 
   it('merges the cached profile at once, keeps the placeholders, then shows and stores the fresh one', async () => {
     await AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify(cached));
-    const pending = deferred<never>();
+    const pending = deferred<ApiResponse>();
     getProfile.mockReturnValue(pending.promise);
     const { store } = mount();
     await settle(100);
@@ -250,8 +239,8 @@ describe('profile cache', () => {
   });
 
   it('drops answers that arrive after sign-out: neither the store nor the cache changes', async () => {
-    const profile = deferred<never>();
-    const notifications = deferred<never>();
+    const profile = deferred<ApiResponse>();
+    const notifications = deferred<ApiResponse>();
     getProfile.mockReturnValue(profile.promise);
     getNotifications.mockReturnValue(notifications.promise);
     const { store } = mount();

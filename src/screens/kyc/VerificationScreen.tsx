@@ -1,5 +1,691 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CustomAlert, useCustomAlert } from '../../components/CustomAlert';
+import { Text, TextInput, type TextInputProps } from '../../components/Text';
+import {
+  StepFade,
+  StepIndicator,
+  SubmitResultModal,
+  useSubmitResult,
+  useWizardStep,
+  type StepLabels,
+  type WizardStep,
+} from '../../components/wizard';
+import { apiClient } from '../../services/api';
+import { requestCameraPermission } from '../../services/platform/imagePicker';
+import { useAppStore, useSessionGuard } from '../../store/hooks';
+import { Colors, FontFamily, useTheme } from '../../theme';
+import { maskSensitive } from '../../utils/mask';
+import { useRequestGuard } from '../../utils/useRequestGuard';
+import { capturePhoto } from './capturePhoto';
+import { ImageUploadCard } from './ImageUploadCard';
+import { StatusScreen } from './StatusScreen';
+import { hasSubmission, type VerificationStatus } from './types';
+import {
+  buildSubmission,
+  EMPTY_FORM,
+  validateStep1,
+  validateStep2,
+  validateStep3,
+  type ImageField,
+  type VerificationForm,
+} from './verificationForm';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const STEP_LABELS: StepLabels = ['ব্যক্তিগত', 'ডকুমেন্ট', 'নিরাপত্তা'];
+const TEAL = '#0f766e';
+const TEAL_GRADIENT = ['#0f766e', '#0d9488'] as const;
+const RED = '#ef4444';
+
+const SUCCESS_TEXT = 'KYC সফলভাবে সাবমিট হয়েছে। পর্যালোচনার জন্য অপেক্ষা করুন।';
+const FAILURE_TEXT = 'KYC সাবমিট করতে সমস্যা হয়েছে';
+const UNKNOWN_TEXT =
+  'সার্ভার থেকে কোনো উত্তর আসেনি। আপনার KYC তথ্য হয়তো পৌঁছেছে, হয়তো পৌঁছায়নি। বন্ধ করলে KYC স্ট্যাটাস আবার দেখা হবে।';
+const CAPTURE_FAILED = 'ছবি তুলতে ব্যর্থ';
+
+const SLOTS: readonly { field: ImageField; label: string; hint: string; icon: IconName; aspect: [number, number] }[] = [
+  { field: 'nidFrontImage', label: 'NID সামনের ছবি', hint: 'জাতীয় পরিচয়পত্রের সামনের অংশ', icon: 'card-outline', aspect: [4, 3] },
+  { field: 'nidBackImage', label: 'NID পিছনের ছবি', hint: 'জাতীয় পরিচয়পত্রের পিছনের অংশ', icon: 'card', aspect: [4, 3] },
+  { field: 'selfieImage', label: 'সেলফি ছবি', hint: 'মুখ স্পষ্ট দেখা যায় এমন ছবি', icon: 'person-circle-outline', aspect: [1, 1] },
+];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Only the message: an error may carry a request, and never a photo.
+const describeError = (error: unknown) => (error instanceof Error ? error.message : 'unknown error');
+
+/** KYC: the status on file, or the three-step form that submits it. */
 export default function VerificationScreen() {
-  return <PlaceholderScreen title="KYC ভেরিফিকেশন" />;
+  const { colors } = useTheme();
+  const store = useAppStore();
+  const beginSession = useSessionGuard();
+  const insets = useSafeAreaInsets();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { alertConfig, showAlert, hideAlert } = useCustomAlert();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const [loading, setLoading] = useState(true);
+  const [held, setHeld] = useState<VerificationStatus | undefined>(undefined);
+  const [form, setForm] = useState<VerificationForm>(EMPTY_FORM);
+  const { step, goToStep, fade } = useWizardStep();
+  const captureGuard = useRequestGuard();
+  const result = useSubmitResult({ successText: SUCCESS_TEXT, failureText: FAILURE_TEXT, unknownText: UNKNOWN_TEXT });
+
+  const authHeaders = useCallback(() => {
+    const token = store.getState().auth.token;
+    return token ? { Authorization: `Bearer ${token}` } : undefined;
+  }, [store]);
+
+  /** The status answer; an empty one for a body that is no object, undefined when the read failed. */
+  const readStatus = useCallback(async (): Promise<VerificationStatus | undefined> => {
+    try {
+      const response = await apiClient.get('/verification/status', { headers: authHeaders() });
+      const body: unknown = response?.data;
+      return isRecord(body) ? (body as VerificationStatus) : {};
+    } catch {
+      // A failed read leaves the form up; nothing to report.
+      return undefined;
+    }
+  }, [authHeaders]);
+
+  const checkVerificationStatus = useCallback(() => {
+    const session = beginSession();
+    return readStatus().then((status) => {
+      if (!session.isCurrent()) return;
+      if (status) setHeld(status);
+      setLoading(false);
+    });
+  }, [beginSession, readStatus]);
+
+  useEffect(() => {
+    void checkVerificationStatus();
+    // Asked once up front; the camera itself reports a refusal.
+    requestCameraPermission().catch(() => undefined);
+    // Both callbacks are stable: this runs once, when the screen opens.
+  }, [checkVerificationStatus]);
+
+  const animateStep = useCallback(
+    (next: WizardStep) => {
+      goToStep(next);
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    },
+    [goToStep],
+  );
+
+  const update = useCallback((patch: Partial<VerificationForm>) => {
+    setForm((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const showError = (message: string) => showAlert({ type: 'error', title: 'ত্রুটি', message });
+
+  const captureImage = (field: ImageField) => {
+    const slot = SLOTS.find((s) => s.field === field);
+    if (!slot) return;
+    void captureGuard.run(async () => {
+      const session = beginSession();
+      try {
+        const dataUrl = await capturePhoto(slot.aspect);
+        if (!session.isCurrent() || !dataUrl) return;
+        setForm((current) => ({ ...current, [field]: dataUrl }));
+      } catch (error) {
+        if (!session.isCurrent()) return;
+        console.error('❌ Photo capture failed:', describeError(error));
+        showError(CAPTURE_FAILED);
+      }
+    });
+  };
+
+  const handleNext = () => {
+    const message = step === 1 ? validateStep1(form) : validateStep2(form);
+    if (message) {
+      showError(message);
+      return;
+    }
+    Keyboard.dismiss();
+    animateStep(step === 1 ? 2 : 3);
+  };
+
+  const handleSubmit = () => {
+    const message = validateStep3(form);
+    if (message) {
+      showError(message);
+      return;
+    }
+    Keyboard.dismiss();
+    const body = buildSubmission(form);
+    void result.run(() => apiClient.post('/verification', body, { headers: authHeaders() }));
+  };
+
+  const handleResultClose = () => {
+    const settled = result.status;
+    result.close();
+    // After a success, or an answer that never came, the status tells what the service holds.
+    if (settled === 'success' || settled === 'unknown') void checkVerificationStatus();
+  };
+
+  const handleResubmit = () => setHeld({ status: 'not_submitted' });
+
+  let content: React.ReactNode;
+  if (loading) {
+    content = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={TEAL} />
+        <Text style={styles.loadingText}>লোড হচ্ছে...</Text>
+      </View>
+    );
+  } else if (held && hasSubmission(held)) {
+    content = (
+      <StatusScreen
+        status={held.status as string}
+        message={held.message}
+        verification={isRecord(held.verification) ? held.verification : undefined}
+        onResubmit={handleResubmit}
+      />
+    );
+  } else {
+    content = (
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={headerHeight} style={styles.flex}>
+        <StepIndicator
+          step={step}
+          labels={STEP_LABELS}
+          background={TEAL_GRADIENT}
+          currentNumberColor={TEAL}
+          doneColor="#34d399"
+          slideTrack
+          showCounter
+          testID="kyc-steps"
+        />
+        <ScrollView
+          ref={scrollRef}
+          style={styles.flex}
+          contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <StepFade fade={fade}>
+            {step === 1 ? (
+              <PersonalStep form={form} onChange={update} onNext={handleNext} />
+            ) : step === 2 ? (
+              <DocumentStep form={form} onCapture={captureImage} onBack={() => animateStep(1)} onNext={handleNext} />
+            ) : (
+              <SecurityStep form={form} onChange={update} onBack={() => animateStep(2)} onSubmit={handleSubmit} />
+            )}
+          </StepFade>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bgLight }]}>
+      {content}
+      <SubmitResultModal
+        visible={result.visible}
+        status={result.status}
+        message={result.message}
+        onClose={handleResultClose}
+        loadingText="সাবমিট হচ্ছে..."
+        accentColor={TEAL}
+        spinnerDisc="#ccfbf1"
+        testID="kyc-result"
+      />
+      <CustomAlert {...alertConfig} onDismiss={hideAlert} />
+    </View>
+  );
 }
+
+export { VerificationScreen };
+
+function StepCard({
+  icon,
+  title,
+  subtitle,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  children?: React.ReactNode;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.bgCard }]}>
+      <View style={styles.cardHead}>
+        <View style={styles.cardIcon}>
+          <Ionicons name={icon} size={24} color={TEAL} />
+        </View>
+        <View style={styles.flexShrink}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
+        </View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Field({
+  label,
+  invalid = false,
+  multiline = false,
+  ...input
+}: { label: string; invalid?: boolean } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        {...input}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : undefined}
+        placeholderTextColor="#94a3b8"
+        accessibilityLabel={label}
+        style={[styles.input, multiline && styles.inputTall, invalid && styles.inputInvalid]}
+      />
+    </View>
+  );
+}
+
+function StepButtons({
+  onBack,
+  nextLabel,
+  nextIcon,
+  onNext,
+}: {
+  onBack?: () => void;
+  nextLabel: string;
+  nextIcon: IconName;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onBack}
+          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={18} color={Colors.textPrimary} />
+          <Text style={styles.backText}>পিছনে</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onNext}
+        style={({ pressed }) => [styles.nextButton, pressed && styles.pressed]}
+      >
+        <LinearGradient colors={TEAL_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.nextFill}>
+          <Text style={styles.nextText}>{nextLabel}</Text>
+          <Ionicons name={nextIcon} size={18} color="#ffffff" />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+function PersonalStep({
+  form,
+  onChange,
+  onNext,
+}: {
+  form: VerificationForm;
+  onChange: (patch: Partial<VerificationForm>) => void;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.stack}>
+      <StepCard icon="person" title="ব্যক্তিগত তথ্য" subtitle="আপনার সঠিক তথ্য দিন">
+        <Field
+          label="পূর্ণ নাম *"
+          placeholder="আপনার পূর্ণ নাম"
+          value={form.name}
+          onChangeText={(name) => onChange({ name })}
+        />
+        <Field
+          label="ফোন নম্বর *"
+          placeholder="01XXXXXXXXX"
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={(phone) => onChange({ phone })}
+        />
+        <Field
+          label="NID নম্বর *"
+          placeholder="১০/১৩/১৭ ডিজিট"
+          keyboardType="number-pad"
+          value={form.nidNumber}
+          onChangeText={(nidNumber) => onChange({ nidNumber })}
+        />
+        <Field
+          label="জন্ম তারিখ * (YYYY-MM-DD)"
+          placeholder="1990-01-15"
+          value={form.dateOfBirth}
+          onChangeText={(dateOfBirth) => onChange({ dateOfBirth })}
+        />
+        <Field
+          label="ঠিকানা *"
+          placeholder="আপনার সম্পূর্ণ ঠিকানা"
+          multiline
+          value={form.address}
+          onChangeText={(address) => onChange({ address })}
+        />
+      </StepCard>
+      <StepButtons nextLabel="পরবর্তী ধাপ" nextIcon="arrow-forward" onNext={onNext} />
+    </View>
+  );
+}
+
+function DocumentStep({
+  form,
+  onCapture,
+  onBack,
+  onNext,
+}: {
+  form: VerificationForm;
+  onCapture: (field: ImageField) => void;
+  onBack: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.stack}>
+      <StepCard icon="card" title="ডকুমেন্ট আপলোড" subtitle="NID ও সেলফি ছবি তুলুন">
+        <View style={styles.slots}>
+          {SLOTS.map((slot) => (
+            <ImageUploadCard
+              key={slot.field}
+              label={slot.label}
+              hint={slot.hint}
+              icon={slot.icon}
+              imageUri={form[slot.field]}
+              onCapture={() => onCapture(slot.field)}
+            />
+          ))}
+        </View>
+        <View style={styles.note}>
+          <Ionicons name="information-circle" size={18} color="#0369a1" />
+          <Text style={styles.noteText}>ছবি স্পষ্ট ও পড়ার যোগ্য হতে হবে। ভালো আলোতে ছবি তুলুন।</Text>
+        </View>
+      </StepCard>
+      <StepButtons onBack={onBack} nextLabel="পরবর্তী ধাপ" nextIcon="arrow-forward" onNext={onNext} />
+    </View>
+  );
+}
+
+function SecurityStep({
+  form,
+  onChange,
+  onBack,
+  onSubmit,
+}: {
+  form: VerificationForm;
+  onChange: (patch: Partial<VerificationForm>) => void;
+  onBack: () => void;
+  onSubmit: () => void;
+}) {
+  const mismatch = form.confirmPassword !== '' && form.confirmPassword !== form.withdrawPassword;
+  const photos = [
+    form.nidFrontImage ? '✓ NID সামনে' : null,
+    form.nidBackImage ? '✓ NID পিছনে' : null,
+    form.selfieImage ? '✓ সেলফি' : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
+
+  return (
+    <View style={styles.stack}>
+      <StepCard icon="lock-closed" title="নিরাপত্তা পাসওয়ার্ড" subtitle="Withdraw-এর জন্য পাসওয়ার্ড সেট করুন">
+        <View style={styles.warning}>
+          <Ionicons name="warning" size={18} color="#b45309" />
+          <Text style={styles.warningText}>এই পাসওয়ার্ড Withdraw করার সময় লাগবে। মনে রাখুন এবং কাউকে দেবেন না।</Text>
+        </View>
+        <Field
+          label="Withdraw পাসওয়ার্ড * (৪-৬ ডিজিট)"
+          placeholder="৪-৬ ডিজিটের পাসওয়ার্ড"
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="off"
+          autoCorrect={false}
+          value={form.withdrawPassword}
+          onChangeText={(withdrawPassword) => onChange({ withdrawPassword })}
+        />
+        <Field
+          label="পাসওয়ার্ড নিশ্চিত করুন *"
+          placeholder="পাসওয়ার্ড আবার লিখুন"
+          secureTextEntry
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="off"
+          autoCorrect={false}
+          invalid={mismatch}
+          value={form.confirmPassword}
+          onChangeText={(confirmPassword) => onChange({ confirmPassword })}
+        />
+        {mismatch ? <Text style={styles.mismatch}>পাসওয়ার্ড মিলছে না</Text> : null}
+
+        <View style={styles.summary}>
+          <Text style={styles.summaryTitle}>সারসংক্ষেপ</Text>
+          <SummaryRow label="নাম:" value={form.name} />
+          <SummaryRow label="ফোন:" value={maskSensitive(form.phone, 4)} />
+          <SummaryRow label="NID:" value={maskSensitive(form.nidNumber, 3)} />
+          <SummaryRow label="ছবি:" value={photos} />
+        </View>
+      </StepCard>
+      <StepButtons onBack={onBack} nextLabel="সাবমিট করুন" nextIcon="checkmark-circle" onNext={onSubmit} />
+    </View>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      <Text style={styles.summaryValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filling the card absolutely keeps the screen to the card's height also
+  // where the card itself grows with its content (the stack on the web).
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
+  flex: {
+    flex: 1,
+  },
+  flexShrink: {
+    flexShrink: 1,
+  },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+  },
+  loadingText: {
+    fontSize: 15,
+    color: Colors.textSecondary,
+    fontFamily: FontFamily.medium,
+  },
+  content: {
+    padding: 16,
+  },
+  stack: {
+    gap: 16,
+  },
+  card: {
+    borderRadius: 20,
+    padding: 18,
+    elevation: 2,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 8,
+  },
+  cardIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#ccfbf1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: {
+    fontSize: 18,
+    color: Colors.textPrimary,
+    fontFamily: FontFamily.bold,
+  },
+  cardSubtitle: {
+    marginTop: 2,
+    fontSize: 13,
+    color: Colors.textSecondary,
+  },
+  field: {
+    marginTop: 14,
+  },
+  fieldLabel: {
+    fontSize: 14,
+    color: Colors.textPrimary,
+    fontFamily: FontFamily.semiBold,
+  },
+  input: {
+    marginTop: 8,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: Colors.textPrimary,
+    backgroundColor: '#f8fafc',
+  },
+  inputTall: {
+    height: 80,
+  },
+  inputInvalid: {
+    borderColor: RED,
+  },
+  mismatch: {
+    marginTop: 6,
+    fontSize: 13,
+    color: RED,
+    fontFamily: FontFamily.medium,
+  },
+  slots: {
+    marginTop: 8,
+    gap: 14,
+  },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#e0f2fe',
+  },
+  noteText: {
+    flex: 1,
+    fontSize: 13,
+    lineHeight: 19,
+    color: '#075985',
+  },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#fef3c7',
+  },
+  warningText: {
+    flex: 1,
+    fontSize: 13,
+    lineHeight: 19,
+    color: '#92400e',
+  },
+  summary: {
+    marginTop: 18,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#f0fdfa',
+  },
+  summaryTitle: {
+    fontSize: 15,
+    color: TEAL,
+    fontFamily: FontFamily.bold,
+    marginBottom: 6,
+  },
+  summaryRow: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingVertical: 4,
+  },
+  summaryLabel: {
+    fontSize: 13,
+    color: Colors.textSecondary,
+    fontFamily: FontFamily.medium,
+  },
+  summaryValue: {
+    flex: 1,
+    fontSize: 13,
+    color: Colors.textPrimary,
+    fontFamily: FontFamily.semiBold,
+    textAlign: 'right',
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  backButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#cbd5e1',
+    backgroundColor: '#ffffff',
+    paddingVertical: 14,
+  },
+  backText: {
+    fontSize: 15,
+    color: Colors.textPrimary,
+    fontFamily: FontFamily.semiBold,
+  },
+  nextButton: {
+    flex: 1.6,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  nextFill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 15,
+  },
+  nextText: {
+    fontSize: 15,
+    color: '#ffffff',
+    fontFamily: FontFamily.bold,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+});

@@ -36,3 +36,8 @@ beforeEach(() => {
 
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Quiet the console again for each test: a test's restoreAllMocks undoes the start-up silencing.
+beforeEach(() => {
+  (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+});

@@ -16,7 +16,7 @@ import {
   type StepLabels,
   type WizardStep,
 } from '../../components/wizard';
-import { apiClient } from '../../services/api';
+import { apiClient, bearerHeader } from '../../services/api';
 import { requestCameraPermission } from '../../services/platform/imagePicker';
 import { useAppStore, useSessionGuard } from '../../store/hooks';
 import { Colors, FontFamily, useTheme } from '../../theme';
@@ -78,10 +78,7 @@ export default function VerificationScreen() {
   const captureGuard = useRequestGuard();
   const result = useSubmitResult({ successText: SUCCESS_TEXT, failureText: FAILURE_TEXT, unknownText: UNKNOWN_TEXT });
 
-  const authHeaders = useCallback(() => {
-    const token = store.getState().auth.token;
-    return token ? { Authorization: `Bearer ${token}` } : undefined;
-  }, [store]);
+  const authHeaders = useCallback(() => bearerHeader(store.getState().auth.token), [store]);
 
   /** The status answer; an empty one for a body that is no object, undefined when the read failed. */
   const readStatus = useCallback(async (): Promise<VerificationStatus | undefined> => {

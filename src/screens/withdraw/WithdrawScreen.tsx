@@ -23,7 +23,7 @@ import {
 } from '../../components/wizard';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { RootStackScreenProps, WithdrawType } from '../../navigation/types';
-import { apiClient } from '../../services/api';
+import { apiClient, bearerHeader } from '../../services/api';
 import { useAppSelector } from '../../store/hooks';
 import { Colors, FontFamily, useTheme } from '../../theme';
 import { formatCurrency } from '../../utils/formatCurrency';
@@ -139,9 +139,7 @@ export function WithdrawScreen({ route }: RootStackScreenProps<'WithdrawForm'>) 
       .run(() => {
         const idempotencyKey = retryKeys.keyFor(fields, () => generateIdempotencyKey(uid, 'withdrawal'));
         const request: WithdrawRequest = { ...fields, idempotencyKey };
-        return apiClient.post('/withdraw', request, {
-          headers: token ? { Authorization: `Bearer ${token}` } : undefined,
-        });
+        return apiClient.post('/withdraw', request, { headers: bearerHeader(token) });
       })
       .then((outcome) => {
         retryKeys.settle(outcome);

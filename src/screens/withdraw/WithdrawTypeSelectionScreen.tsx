@@ -12,7 +12,7 @@ import { PressableCard } from '../../components/PressableCard';
 import { Text } from '../../components/Text';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { WithdrawType } from '../../navigation/types';
-import { apiClient } from '../../services/api';
+import { apiClient, bearerHeader } from '../../services/api';
 import { useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
 import type { UserData } from '../../store/userSlice';
 import { Colors, FontFamily, useTheme } from '../../theme';
@@ -33,7 +33,6 @@ const figure = (value: unknown) =>
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-const bearer = (token: string | null) => (token ? { Authorization: `Bearer ${token}` } : undefined);
 
 export function WithdrawTypeSelectionScreen() {
   const { colors } = useTheme();
@@ -62,7 +61,7 @@ export function WithdrawTypeSelectionScreen() {
     // Only the answer of the latest load counts.
     const isLatest = () => session.isCurrent() && load === loadCount.current;
     try {
-      const response = await apiClient.get('/user/profile', { headers: bearer(token) });
+      const response = await apiClient.get('/user/profile', { headers: bearerHeader(token) });
       if (!isLatest()) return;
       const profile = readProfile(response?.data);
       if (!profile) throw new Error('the profile answer lacks its balances');
@@ -90,7 +89,7 @@ export function WithdrawTypeSelectionScreen() {
       const session = beginSession();
       let record: GateRecord | null;
       try {
-        const response = await apiClient.get('/verification/status', { headers: bearer(token) });
+        const response = await apiClient.get('/verification/status', { headers: bearerHeader(token) });
         if (!session.isCurrent()) return;
         const read = readVerification(response?.data);
         if (read === undefined) throw new Error('the status answer cannot be read');

@@ -46,3 +46,11 @@ export function serverMessage(error: unknown): string | undefined {
 export function errorText(error: unknown, fallback: string): string {
   return serverMessage(error) ?? fallback;
 }
+
+/**
+ * The explicit bearer header that screens pass with requests of their own;
+ * the client's bearer rule puts the stored token in its place when one is stored.
+ */
+export function bearerHeader(token: string | null | undefined): { Authorization: string } | undefined {
+  return token ? { Authorization: `Bearer ${token}` } : undefined;
+}

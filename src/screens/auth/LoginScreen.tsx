@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { CustomAlert, useCustomAlert } from '../../components/CustomAlert';
 import { PressableCard } from '../../components/PressableCard';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/navigation';
 import { authAPI, isNoAnswer, serverMessage } from '../../services/api';
@@ -15,8 +13,17 @@ import { loginSuccess } from '../../store/authSlice';
 import { useAppDispatch, useSessionGuard } from '../../store/hooks';
 import { FontFamily } from '../../theme';
 import { useRequestGuard } from '../../utils/useRequestGuard';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+import {
+  AuthCard,
+  AuthField,
+  AuthHeader,
+  AuthScreen,
+  authStyles,
+  PasswordField,
+  PrimaryButton,
+  useRiseIn,
+  type IconName,
+} from './AuthLayout';
 
 const LOGIN_FAILED = 'লগইন ব্যর্থ';
 
@@ -43,20 +50,11 @@ export function LoginScreen(_props: RootStackScreenProps<'Login'>) {
   const beginSession = useSessionGuard();
   const request = useRequestGuard();
   const { alertConfig, showAlert, hideAlert } = useCustomAlert();
-  const insets = useSafeAreaInsets();
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
 
-  const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(50));
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 800, useNativeDriver: true }),
-      Animated.spring(slide, { toValue: 0, tension: 50, friction: 7, useNativeDriver: true }),
-    ]).start();
-  }, [fade, slide]);
+  const rise = useRiseIn();
 
   const showError = (message: string) => showAlert({ type: 'error', title: 'ত্রুটি', message });
 
@@ -108,156 +106,82 @@ export function LoginScreen(_props: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <AuthScreen contentStyle={styles.content} overlay={<CustomAlert {...alertConfig} onDismiss={hideAlert} />}>
       <StatusBar style="light" />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <LinearGradient
-            colors={['#1e293b', '#334155']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.header, { paddingTop: insets.top + 36 }]}
+      <AuthHeader top={36} bottom={64} style={styles.header} contentStyle={rise}>
+        <View style={styles.logoCircle}>
+          <Ionicons name="trending-up" size={44} color="#1e40af" />
+        </View>
+        <Text style={styles.appName} accessibilityRole="header">
+          Taveron
+        </Text>
+        <Text style={styles.tagline}>বিনিয়োগ করুন, আয় করুন</Text>
+      </AuthHeader>
+
+      <Animated.View style={[authStyles.body, rise]}>
+        <AuthCard title="লগইন করুন" subtitle="আপনার অ্যাকাউন্টে প্রবেশ করুন">
+          <AuthField
+            label="ইমেইল বা ইউজারনেম"
+            icon="mail-outline"
+            value={identifier}
+            onChangeText={setIdentifier}
+            placeholder="Email or Username"
+            keyboardType="email-address"
+          />
+
+          <PasswordField
+            label="পাসওয়ার্ড"
+            icon="lock-closed-outline"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="পাসওয়ার্ড লিখুন"
+            toggleTestID="login-password-toggle"
+          />
+
+          <PrimaryButton label="লগইন" onPress={handleLogin} busy={request.busy} trailingIcon="arrow-forward" />
+
+          <PressableCard
+            onPress={() => go('ForgotPassword')}
+            haptic="light"
+            scale={0.95}
+            style={styles.forgot}
           >
-            <Animated.View style={[styles.headerContent, { opacity: fade, transform: [{ translateY: slide }] }]}>
-              <View style={styles.logoCircle}>
-                <Ionicons name="trending-up" size={44} color="#1e40af" />
+            <Text style={styles.forgotText}>পাসওয়ার্ড ভুলে গেছেন?</Text>
+          </PressableCard>
+
+          <View style={styles.divider} />
+
+          <PressableCard
+            onPress={() => go('Register')}
+            haptic="medium"
+            scale={0.96}
+            style={styles.secondaryButton}
+          >
+            <Text style={styles.secondaryText}>নতুন অ্যাকাউন্ট তৈরি করুন</Text>
+          </PressableCard>
+        </AuthCard>
+
+        <View style={styles.features}>
+          <Text style={styles.featuresTitle}>কেন আমাদের সাথে?</Text>
+          {SELLING_POINTS.map((point) => (
+            <View key={point.label} style={styles.featureRow}>
+              <View style={[styles.featureDisc, { backgroundColor: `${point.color}1a` }]}>
+                <Ionicons name={point.icon} size={20} color={point.color} />
               </View>
-              <Text style={styles.appName} accessibilityRole="header">
-                Taveron
-              </Text>
-              <Text style={styles.tagline}>বিনিয়োগ করুন, আয় করুন</Text>
-            </Animated.View>
-          </LinearGradient>
-
-          <Animated.View style={[styles.body, { opacity: fade, transform: [{ translateY: slide }] }]}>
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>লগইন করুন</Text>
-              <Text style={styles.cardSubtitle}>আপনার অ্যাকাউন্টে প্রবেশ করুন</Text>
-
-              <Text style={styles.label}>ইমেইল বা ইউজারনেম</Text>
-              <View style={styles.inputRow}>
-                <Ionicons name="mail-outline" size={20} color="#64748b" />
-                <TextInput
-                  style={styles.input}
-                  value={identifier}
-                  onChangeText={setIdentifier}
-                  placeholder="Email or Username"
-                  placeholderTextColor="#94a3b8"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  accessibilityLabel="ইমেইল বা ইউজারনেম"
-                />
-              </View>
-
-              <Text style={styles.label}>পাসওয়ার্ড</Text>
-              <View style={styles.inputRow}>
-                <Ionicons name="lock-closed-outline" size={20} color="#64748b" />
-                <TextInput
-                  style={styles.input}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="পাসওয়ার্ড লিখুন"
-                  placeholderTextColor="#94a3b8"
-                  secureTextEntry={!showPassword}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  accessibilityLabel="পাসওয়ার্ড"
-                />
-                <PressableCard
-                  onPress={() => setShowPassword((shown) => !shown)}
-                  haptic="none"
-                  testID="login-password-toggle"
-                  hitSlop={10}
-                >
-                  <Ionicons name={showPassword ? 'eye-outline' : 'eye-off-outline'} size={20} color="#64748b" />
-                </PressableCard>
-              </View>
-
-              <PressableCard
-                onPress={handleLogin}
-                disabled={request.busy}
-                haptic="medium"
-                scale={0.96}
-                accessibilityLabel="লগইন"
-                style={styles.primaryButton}
-              >
-                <LinearGradient
-                  colors={['#1e40af', '#2563eb']}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={styles.primaryFill}
-                >
-                  {request.busy ? (
-                    <ActivityIndicator color="#ffffff" />
-                  ) : (
-                    <>
-                      <Text style={styles.primaryText}>লগইন</Text>
-                      <Ionicons name="arrow-forward" size={20} color="#ffffff" />
-                    </>
-                  )}
-                </LinearGradient>
-              </PressableCard>
-
-              <PressableCard
-                onPress={() => go('ForgotPassword')}
-                haptic="light"
-                scale={0.95}
-                style={styles.forgot}
-              >
-                <Text style={styles.forgotText}>পাসওয়ার্ড ভুলে গেছেন?</Text>
-              </PressableCard>
-
-              <View style={styles.divider} />
-
-              <PressableCard
-                onPress={() => go('Register')}
-                haptic="medium"
-                scale={0.96}
-                style={styles.secondaryButton}
-              >
-                <Text style={styles.secondaryText}>নতুন অ্যাকাউন্ট তৈরি করুন</Text>
-              </PressableCard>
+              <Text style={styles.featureLabel}>{point.label}</Text>
             </View>
-
-            <View style={styles.features}>
-              <Text style={styles.featuresTitle}>কেন আমাদের সাথে?</Text>
-              {SELLING_POINTS.map((point) => (
-                <View key={point.label} style={styles.featureRow}>
-                  <View style={[styles.featureDisc, { backgroundColor: `${point.color}1a` }]}>
-                    <Ionicons name={point.icon} size={20} color={point.color} />
-                  </View>
-                  <Text style={styles.featureLabel}>{point.label}</Text>
-                </View>
-              ))}
-            </View>
-          </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <CustomAlert {...alertConfig} onDismiss={hideAlert} />
-    </View>
+          ))}
+        </View>
+      </Animated.View>
+    </AuthScreen>
   );
 }
 
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8fafc' },
-  flex: { flex: 1 },
   content: { flexGrow: 1 },
-  header: {
-    paddingBottom: 64,
-    paddingHorizontal: 24,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
-  },
-  headerContent: { alignItems: 'center' },
+  header: { paddingHorizontal: 24 },
   logoCircle: {
     width: 88,
     height: 88,
@@ -270,41 +194,6 @@ const styles = StyleSheet.create({
   },
   appName: { fontSize: 30, fontFamily: FontFamily.bold, color: '#ffffff' },
   tagline: { fontSize: 14, color: 'rgba(255,255,255,0.75)', marginTop: 4 },
-  body: { paddingHorizontal: 20, marginTop: -40 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 24,
-    padding: 24,
-    elevation: 6,
-    shadowColor: '#0f172a',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  cardTitle: { fontSize: 22, fontFamily: FontFamily.bold, color: '#1e293b' },
-  cardSubtitle: { fontSize: 14, color: '#64748b', marginTop: 4, marginBottom: 20 },
-  label: { fontSize: 14, fontFamily: FontFamily.semiBold, color: '#334155', marginBottom: 8 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: '#e2e8f0',
-    borderRadius: 14,
-    backgroundColor: '#f8fafc',
-    paddingHorizontal: 14,
-    marginBottom: 16,
-    gap: 10,
-  },
-  input: { flex: 1, minWidth: 0, paddingVertical: 14, fontSize: 15, color: '#1e293b', outlineWidth: 0, outlineColor: 'transparent', backgroundColor: 'transparent' },
-  primaryButton: { borderRadius: 14, overflow: 'hidden', marginTop: 8 },
-  primaryFill: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  primaryText: { fontSize: 17, fontFamily: FontFamily.bold, color: '#ffffff' },
   forgot: { alignSelf: 'center', paddingVertical: 14 },
   forgotText: { fontSize: 14, fontFamily: FontFamily.semiBold, color: '#2563eb' },
   divider: { height: 1, backgroundColor: '#e2e8f0', marginBottom: 16 },

@@ -1,21 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { CustomAlert, useCustomAlert, type AlertOptions } from '../../components/CustomAlert';
 import { PressableCard } from '../../components/PressableCard';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { authAPI, errorText } from '../../services/api';
@@ -25,9 +15,19 @@ import { FontFamily } from '../../theme';
 import { getPasswordStrength } from '../../utils/passwordStrength';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { normaliseUsername, usernameFormatProblem, type UsernameStatus } from '../../utils/username';
+import {
+  AuthCard,
+  AuthField,
+  AuthHeader,
+  AuthScreen,
+  authStyles,
+  HeaderIcon,
+  HeaderTitle,
+  PasswordField,
+  PrimaryButton,
+  useRiseIn,
+} from './AuthLayout';
 import { useUsernameCheck } from './useUsernameCheck';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 const EXAMPLE_EMAIL = 'example@gmail.com';
 const EMAIL_FORM = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
@@ -87,15 +87,12 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
   const beginSession = useSessionGuard();
   const request = useRequestGuard();
   const { alertConfig, showAlert, hideAlert } = useCustomAlert();
-  const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [referralCode, setReferralCode] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirm, setShowConfirm] = useState(false);
   const usernameCheck = useUsernameCheck(username);
 
   const paramCode = route.params?.referralCode;
@@ -122,14 +119,7 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
     };
   }, [paramCode]);
 
-  const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(50));
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 800, useNativeDriver: true }),
-      Animated.spring(slide, { toValue: 0, tension: 50, friction: 7, useNativeDriver: true }),
-    ]).start();
-  }, [fade, slide]);
+  const rise = useRiseIn();
 
   const handleRegister = () => {
     const form: RegistrationForm = {
@@ -182,305 +172,128 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
   const usernameColor = status === 'available' ? '#10b981' : bad ? '#ef4444' : '#64748b';
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <LinearGradient
-            colors={['#1e293b', '#334155']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.header, { paddingTop: insets.top + 12 }]}
-          >
-            <PressableCard onPress={back} haptic="light" style={styles.backButton} testID="register-back">
-              <Ionicons name="arrow-back" size={24} color="#ffffff" />
-            </PressableCard>
-            <Animated.View style={[styles.headerContent, { opacity: fade, transform: [{ translateY: slide }] }]}>
-              <View style={styles.headerDisc}>
-                <Ionicons name="person-add" size={36} color="#ffffff" />
-              </View>
-              <Text style={styles.headerTitle} accessibilityRole="header">
-                নতুন অ্যাকাউন্ট
+    <AuthScreen overlay={<CustomAlert {...alertConfig} onDismiss={hideAlert} />}>
+      <AuthHeader top={12} bottom={60} onBack={back} backTestID="register-back" contentStyle={rise}>
+        <HeaderIcon name="person-add" size={76} iconSize={36} gap={12} />
+        <HeaderTitle>নতুন অ্যাকাউন্ট</HeaderTitle>
+      </AuthHeader>
+
+      <Animated.View style={[authStyles.body, rise]}>
+        <AuthCard title="নিবন্ধন করুন" subtitle="আপনার তথ্য দিয়ে শুরু করুন">
+          <AuthField
+            label="ইমেইল *"
+            accessibilityLabel="ইমেইল"
+            icon="mail-outline"
+            value={email}
+            onChangeText={setEmail}
+            placeholder={EXAMPLE_EMAIL}
+            keyboardType="email-address"
+          />
+
+          <AuthField
+            label="ইউজারনেম *"
+            accessibilityLabel="ইউজারনেম"
+            icon="at-outline"
+            value={username}
+            onChangeText={setUsername}
+            placeholder="username123"
+            borderColor={status === 'available' ? '#10b981' : bad ? '#ef4444' : undefined}
+            trailing={
+              status === 'checking' ? (
+                <ActivityIndicator size="small" color="#3b82f6" testID="register-username-checking" />
+              ) : status === 'available' ? (
+                <Ionicons name="checkmark-circle" size={20} color="#10b981" testID="register-username-available" />
+              ) : bad ? (
+                <Ionicons name="close-circle" size={20} color="#ef4444" testID="register-username-bad" />
+              ) : null
+            }
+            below={
+              <Text style={[styles.hint, { color: message ? usernameColor : '#64748b' }]}>
+                {message || USERNAME_HINT}
               </Text>
-            </Animated.View>
-          </LinearGradient>
+            }
+          />
 
-          <Animated.View style={[styles.body, { opacity: fade, transform: [{ translateY: slide }] }]}>
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>নিবন্ধন করুন</Text>
-              <Text style={styles.cardSubtitle}>আপনার তথ্য দিয়ে শুরু করুন</Text>
-
-              <Field
-                label="ইমেইল *"
-                a11yLabel="ইমেইল"
-                icon="mail-outline"
-                value={email}
-                onChangeText={setEmail}
-                placeholder={EXAMPLE_EMAIL}
-                keyboardType="email-address"
-              />
-
-              <Field
-                label="ইউজারনেম *"
-                a11yLabel="ইউজারনেম"
-                icon="at-outline"
-                value={username}
-                onChangeText={setUsername}
-                placeholder="username123"
-                borderColor={status === 'available' ? '#10b981' : bad ? '#ef4444' : undefined}
-                trailing={
-                  status === 'checking' ? (
-                    <ActivityIndicator size="small" color="#3b82f6" testID="register-username-checking" />
-                  ) : status === 'available' ? (
-                    <Ionicons name="checkmark-circle" size={20} color="#10b981" testID="register-username-available" />
-                  ) : bad ? (
-                    <Ionicons name="close-circle" size={20} color="#ef4444" testID="register-username-bad" />
-                  ) : null
-                }
-                below={
-                  <Text style={[styles.hint, { color: message ? usernameColor : '#64748b' }]}>
-                    {message || USERNAME_HINT}
-                  </Text>
-                }
-              />
-
-              <Field
-                label="পাসওয়ার্ড *"
-                a11yLabel="পাসওয়ার্ড"
-                icon="lock-closed-outline"
-                value={password}
-                onChangeText={setPassword}
-                placeholder="পাসওয়ার্ড লিখুন"
-                secure={!showPassword}
-                trailing={
-                  <PressableCard
-                    onPress={() => setShowPassword((shown) => !shown)}
-                    haptic="none"
-                    testID="register-password-toggle"
-                    hitSlop={10}
-                  >
-                    <Ionicons name={showPassword ? 'eye-outline' : 'eye-off-outline'} size={20} color="#64748b" />
-                  </PressableCard>
-                }
-                below={
-                  password ? (
-                    <View style={styles.meter}>
-                      <View style={styles.meterTrack}>
-                        <View
-                          style={[styles.meterFill, { width: strength.fill, backgroundColor: strength.color }]}
-                          testID="register-strength-fill"
-                        />
-                      </View>
-                      <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
-                    </View>
-                  ) : null
-                }
-              />
-
-              <Field
-                label="পাসওয়ার্ড নিশ্চিত করুন *"
-                a11yLabel="পাসওয়ার্ড নিশ্চিত করুন"
-                icon="lock-closed-outline"
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                placeholder="পাসওয়ার্ড আবার লিখুন"
-                secure={!showConfirm}
-                trailing={
-                  <PressableCard
-                    onPress={() => setShowConfirm((shown) => !shown)}
-                    haptic="none"
-                    testID="register-confirm-toggle"
-                    hitSlop={10}
-                  >
-                    <Ionicons name={showConfirm ? 'eye-outline' : 'eye-off-outline'} size={20} color="#64748b" />
-                  </PressableCard>
-                }
-              />
-
-              <Field
-                label="রেফারেল কোড (ঐচ্ছিক)"
-                a11yLabel="রেফারেল কোড"
-                icon="people-outline"
-                value={referralCode}
-                onChangeText={setReferralCode}
-                placeholder="রেফারেল কোড থাকলে লিখুন"
-                keyboardType="numeric"
-              />
-
-              <PressableCard
-                onPress={handleRegister}
-                disabled={request.busy}
-                haptic="medium"
-                scale={0.96}
-                accessibilityLabel="নিবন্ধন করুন"
-                style={styles.primaryButton}
-                testID="register-submit"
-              >
-                <LinearGradient
-                  colors={['#1e40af', '#2563eb']}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={styles.primaryFill}
-                >
-                  {request.busy ? (
-                    <ActivityIndicator color="#ffffff" />
-                  ) : (
-                    <>
-                      <Text style={styles.primaryText}>নিবন্ধন করুন</Text>
-                      <Ionicons name="arrow-forward" size={20} color="#ffffff" />
-                    </>
-                  )}
-                </LinearGradient>
-              </PressableCard>
-
-              <PressableCard onPress={back} haptic="light" scale={0.97} style={styles.loginLine}>
-                <Text style={styles.loginText}>
-                  ইতিমধ্যে অ্যাকাউন্ট আছে? <Text style={styles.loginBold}>লগইন করুন</Text>
-                </Text>
-              </PressableCard>
-            </View>
-
-            <View style={styles.terms}>
-              <Text style={styles.termsTitle}>📊 বিনিয়োগ শর্তাবলী:</Text>
-              {TERMS.map((line) => (
-                <View key={line} style={styles.termRow}>
-                  <Ionicons name="checkmark-circle" size={18} color="#10b981" />
-                  <Text style={styles.termText}>{line}</Text>
+          <PasswordField
+            label="পাসওয়ার্ড *"
+            accessibilityLabel="পাসওয়ার্ড"
+            icon="lock-closed-outline"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="পাসওয়ার্ড লিখুন"
+            toggleTestID="register-password-toggle"
+            below={
+              password ? (
+                <View style={styles.meter}>
+                  <View style={styles.meterTrack}>
+                    <View
+                      style={[styles.meterFill, { width: strength.fill, backgroundColor: strength.color }]}
+                      testID="register-strength-fill"
+                    />
+                  </View>
+                  <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
                 </View>
-              ))}
-            </View>
-          </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+              ) : null
+            }
+          />
 
-      <CustomAlert {...alertConfig} onDismiss={hideAlert} />
-    </View>
+          <PasswordField
+            label="পাসওয়ার্ড নিশ্চিত করুন *"
+            accessibilityLabel="পাসওয়ার্ড নিশ্চিত করুন"
+            icon="lock-closed-outline"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            placeholder="পাসওয়ার্ড আবার লিখুন"
+            toggleTestID="register-confirm-toggle"
+          />
+
+          <AuthField
+            label="রেফারেল কোড (ঐচ্ছিক)"
+            accessibilityLabel="রেফারেল কোড"
+            icon="people-outline"
+            value={referralCode}
+            onChangeText={setReferralCode}
+            placeholder="রেফারেল কোড থাকলে লিখুন"
+            keyboardType="numeric"
+          />
+
+          <PrimaryButton
+            label="নিবন্ধন করুন"
+            onPress={handleRegister}
+            busy={request.busy}
+            trailingIcon="arrow-forward"
+            testID="register-submit"
+          />
+
+          <PressableCard onPress={back} haptic="light" scale={0.97} style={styles.loginLine}>
+            <Text style={styles.loginText}>
+              ইতিমধ্যে অ্যাকাউন্ট আছে? <Text style={styles.loginBold}>লগইন করুন</Text>
+            </Text>
+          </PressableCard>
+        </AuthCard>
+
+        <View style={styles.terms}>
+          <Text style={styles.termsTitle}>📊 বিনিয়োগ শর্তাবলী:</Text>
+          {TERMS.map((line) => (
+            <View key={line} style={styles.termRow}>
+              <Ionicons name="checkmark-circle" size={18} color="#10b981" />
+              <Text style={styles.termText}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      </Animated.View>
+    </AuthScreen>
   );
 }
 
 export default RegisterScreen;
 
-function Field({
-  label,
-  a11yLabel,
-  icon,
-  value,
-  onChangeText,
-  placeholder,
-  keyboardType,
-  secure,
-  borderColor,
-  trailing,
-  below,
-}: {
-  label: string;
-  a11yLabel: string;
-  icon: IconName;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  borderColor?: string;
-  trailing?: React.ReactNode;
-  below?: React.ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.inputRow, borderColor ? { borderColor } : null]}>
-        <Ionicons name={icon} size={20} color="#64748b" />
-        <TextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor="#94a3b8"
-          keyboardType={keyboardType}
-          secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel={a11yLabel}
-        />
-        {trailing}
-      </View>
-      {below}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8fafc' },
-  flex: { flex: 1 },
-  header: {
-    paddingBottom: 60,
-    paddingHorizontal: 20,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerContent: { alignItems: 'center', marginTop: 4 },
-  headerDisc: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  headerTitle: { fontSize: 26, fontFamily: FontFamily.bold, color: '#ffffff' },
-  body: { paddingHorizontal: 20, marginTop: -40 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 24,
-    padding: 24,
-    elevation: 6,
-    shadowColor: '#0f172a',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  cardTitle: { fontSize: 22, fontFamily: FontFamily.bold, color: '#1e293b' },
-  cardSubtitle: { fontSize: 14, color: '#64748b', marginTop: 4, marginBottom: 20 },
-  field: { marginBottom: 16 },
-  label: { fontSize: 14, fontFamily: FontFamily.semiBold, color: '#334155', marginBottom: 8 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: '#e2e8f0',
-    borderRadius: 14,
-    backgroundColor: '#f8fafc',
-    paddingHorizontal: 14,
-    gap: 10,
-  },
-  input: { flex: 1, minWidth: 0, paddingVertical: 14, fontSize: 15, color: '#1e293b', outlineWidth: 0, outlineColor: 'transparent', backgroundColor: 'transparent' },
   hint: { fontSize: 12, marginTop: 6, marginLeft: 4 },
   meter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
   meterTrack: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#e2e8f0', overflow: 'hidden' },
   meterFill: { height: '100%', borderRadius: 2 },
   meterLabel: { fontSize: 12, fontFamily: FontFamily.semiBold },
-  primaryButton: { borderRadius: 14, overflow: 'hidden', marginTop: 8 },
-  primaryFill: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  primaryText: { fontSize: 17, fontFamily: FontFamily.bold, color: '#ffffff' },
   loginLine: { alignSelf: 'center', paddingVertical: 16 },
   loginText: { fontSize: 14, color: '#64748b' },
   loginBold: { fontFamily: FontFamily.bold, color: '#1e40af' },

@@ -1,23 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useContext, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { PressableCard } from '../../components/PressableCard';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
 import { useToast } from '../../components/Toast';
 import {
+  AmountPresets,
+  ChannelMark,
+  CHANNEL_LOOKS,
   ConfirmSheet,
   StepFade,
   StepIndicator,
   SubmitResultModal,
   useRetryKeys,
+  useStepScroll,
   useSubmitResult,
   useWizardStep,
+  WizardAmountCard,
+  WizardCard,
+  WizardField,
+  WizardForm,
+  WizardNavRow,
+  WizardNote,
+  WizardScreen,
+  WizardStepTitle,
+  wizardStyles,
   type ConfirmRow,
   type StepLabels,
 } from '../../components/wizard';
@@ -25,7 +36,7 @@ import { useAppNavigation } from '../../navigation/navigation';
 import { depositAPI, userAPI } from '../../services/api';
 import { showSystemToast } from '../../services/platform/systemToast';
 import { useAppSelector, useSessionGuard } from '../../store/hooks';
-import { Colors, FontFamily, useTheme } from '../../theme';
+import { Colors, FontFamily } from '../../theme';
 import { formatCurrency } from '../../utils/formatCurrency';
 import { generateIdempotencyKey } from '../../utils/idempotency';
 import { checkAmount, parseAmount } from './amountRule';
@@ -53,6 +64,7 @@ const SLATE = '#334155';
 const ACCENT = 'rgba(59,41,115,1)';
 const CONFIRM_GRADIENT = ['rgba(59,41,115,1)', '#2563eb'] as const;
 const PRESETS = [500, 1000, 5000, 10000, 25000, 50000] as const;
+const DANGER = { background: '#fef2f2', border: '#fecaca', icon: '#ef4444', text: '#991b1b' };
 
 const SUCCESS_TEXT = 'ডিপোজিট রিকোয়েস্ট সফলভাবে সাবমিট হয়েছে';
 const FAILURE_TEXT = 'ডিপোজিট সাবমিট করতে সমস্যা হয়েছে';
@@ -68,16 +80,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function DepositScreen() {
-  const { colors } = useTheme();
   const { back } = useAppNavigation();
   const { showToast } = useToast();
-  const insets = useSafeAreaInsets();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const userId = useAppSelector((state) => state.user._id);
   const beginSession = useSessionGuard();
-  const scrollRef = useRef<ScrollView>(null);
 
   const { step, goToStep: changeStep, fade } = useWizardStep();
+  const { scrollRef, goToStep } = useStepScroll(changeStep);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod | null>(null);
   const [amountText, setAmountText] = useState('');
   const [transactionId, setTransactionId] = useState('');
@@ -114,14 +123,6 @@ export function DepositScreen() {
     useCallback(() => {
       void fetchSettings();
     }, [fetchSettings]),
-  );
-
-  const goToStep = useCallback(
-    (next: 1 | 2 | 3) => {
-      changeStep(next);
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    },
-    [changeStep],
   );
 
   const handleChannel = (method: PaymentMethod) => {
@@ -179,24 +180,19 @@ export function DepositScreen() {
   ];
 
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      keyboardVerticalOffset={headerHeight}
-      style={[styles.screen, { backgroundColor: colors.bgLight }]}
-    >
-      <StepIndicator
-        step={step}
-        labels={STEP_LABELS}
-        background={SLATE}
-        currentNumberColor={SLATE}
-        doneColor="#10b981"
-        testID="deposit-steps"
-      />
-      <ScrollView
-        ref={scrollRef}
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
+    <WizardScreen>
+      <WizardForm
+        scrollRef={scrollRef}
+        header={
+          <StepIndicator
+            step={step}
+            labels={STEP_LABELS}
+            background={SLATE}
+            currentNumberColor={SLATE}
+            doneColor="#10b981"
+            testID="deposit-steps"
+          />
+        }
       >
         <StepFade fade={fade}>
           {step === 1 ? (
@@ -222,7 +218,7 @@ export function DepositScreen() {
             />
           )}
         </StepFade>
-      </ScrollView>
+      </WizardForm>
 
       <ConfirmSheet
         visible={sheetOpen}
@@ -245,45 +241,29 @@ export function DepositScreen() {
         coverStatusBar
         testID="deposit-result"
       />
-    </KeyboardAvoidingView>
+    </WizardScreen>
   );
 }
 
 export default DepositScreen;
-
-function StepTitle({ children }: { children: string }) {
-  return (
-    <Text style={styles.stepTitle} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
 
 const CHANNELS = [
   {
     method: 'Bkash',
     label: 'bKash',
     note: 'দ্রুত এবং নিরাপদ পেমেন্ট',
-    gradient: ['#E2136E', '#C91159'],
-    badge: '#E2136E',
-    mark: 'b',
-    markColor: '#ffffff',
   },
   {
     method: 'Nagad',
     label: 'Nagad',
     note: 'সহজ এবং নিরাপদ পেমেন্ট',
-    gradient: ['#EE4023', '#D63516'],
-    badge: '#ffffff',
-    mark: 'N',
-    markColor: '#EE4023',
   },
 ] as const;
 
 function ChannelStep({ onChoose }: { onChoose: (method: PaymentMethod) => void }) {
   return (
-    <View style={styles.stack}>
-      <StepTitle>পেমেন্ট মাধ্যম নির্বাচন করুন</StepTitle>
+    <View style={wizardStyles.stack}>
+      <WizardStepTitle>পেমেন্ট মাধ্যম নির্বাচন করুন</WizardStepTitle>
       <InstructionMessage message="আপনার পছন্দের পেমেন্ট মাধ্যম নির্বাচন করুন।" icon="chatbubble-ellipses" />
       {CHANNELS.map((channel) => (
         <PressableCard
@@ -294,58 +274,17 @@ function ChannelStep({ onChoose }: { onChoose: (method: PaymentMethod) => void }
           style={styles.channelCard}
           testID={`deposit-channel-${channel.method.toLowerCase()}`}
         >
-          <LinearGradient colors={channel.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.channelFill}>
-            {/* Stand-in mark until the channel logos are part of the app's assets. */}
-            <View style={[styles.channelBadge, { backgroundColor: channel.badge }]}>
-              <Text style={[styles.channelMark, { color: channel.markColor }]}>{channel.mark}</Text>
-            </View>
-            <View style={styles.channelTexts}>
-              <Text style={styles.channelLabel}>{channel.label}</Text>
-              <Text style={styles.channelNote}>{channel.note}</Text>
-            </View>
+          <LinearGradient
+            colors={CHANNEL_LOOKS[channel.method].gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.channelFill}
+          >
+            <ChannelMark channel={channel.method} title={channel.label} note={channel.note} />
             <Ionicons name="chevron-forward" size={24} color="#ffffff" />
           </LinearGradient>
         </PressableCard>
       ))}
-    </View>
-  );
-}
-
-function WizardButtons({
-  onBack,
-  nextLabel,
-  nextIcon,
-  onNext,
-  nextDisabled = false,
-}: {
-  onBack: () => void;
-  nextLabel: string;
-  nextIcon: React.ComponentProps<typeof Ionicons>['name'];
-  onNext: () => void;
-  nextDisabled?: boolean;
-}) {
-  return (
-    <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onBack}
-        style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={18} color={Colors.textPrimary} />
-        <Text style={styles.backText}>পিছনে</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: nextDisabled }}
-        disabled={nextDisabled}
-        onPress={onNext}
-        style={({ pressed }) => [styles.nextButton, nextDisabled && styles.disabled, pressed && styles.pressed]}
-      >
-        <LinearGradient colors={CONFIRM_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.nextFill}>
-          <Text style={styles.nextText}>{nextLabel}</Text>
-          <Ionicons name={nextIcon} size={18} color="#ffffff" />
-        </LinearGradient>
-      </Pressable>
     </View>
   );
 }
@@ -361,58 +300,40 @@ function AmountStep({
   onBack: () => void;
   onNext: () => void;
 }) {
-  const { colors } = useTheme();
   return (
-    <View style={styles.stack}>
-      <StepTitle>ডিপোজিট পরিমাণ</StepTitle>
+    <View style={wizardStyles.stack}>
+      <WizardStepTitle>ডিপোজিট পরিমাণ</WizardStepTitle>
       <InstructionMessage
         message="ন্যূনতম ৫০০ টাকা এবং সর্বোচ্চ ৫০,০০০ টাকা একবারে ডিপোজিট করতে পারবেন।"
         icon="information-circle"
       />
-      <View style={[styles.card, { backgroundColor: colors.bgCard }]}>
-        <Text style={styles.fieldLabel}>পরিমাণ লিখুন</Text>
-        <View style={styles.amountRow}>
-          <Text style={styles.amountSign}>৳</Text>
-          <TextInput
-            value={amountText}
-            onChangeText={onChangeAmount}
-            placeholder="0"
-            placeholderTextColor="#cbd5e1"
-            keyboardType="numeric"
-            style={styles.amountInput}
-            accessibilityLabel="পরিমাণ লিখুন"
-            testID="deposit-amount-input"
-          />
-        </View>
-        {amountText !== '' ? (
-          <View style={styles.preview}>
-            <Ionicons name="eye-outline" size={16} color={Colors.textSecondary} />
-            <Text style={styles.previewText} testID="deposit-amount-preview">
-              {taka(amountText)}
-            </Text>
-          </View>
-        ) : null}
-        <Text style={styles.hint}>৫০০ - ৫০,০০০ টাকা</Text>
-      </View>
+      <WizardAmountCard
+        label="পরিমাণ লিখুন"
+        value={amountText}
+        onChangeText={onChangeAmount}
+        preview={taka(amountText)}
+        hint="৫০০ - ৫০,০০০ টাকা"
+        accent={Colors.primary}
+        testID="deposit-amount-input"
+        previewTestID="deposit-amount-preview"
+      />
       <Text style={styles.sectionLabel}>দ্রুত নির্বাচন</Text>
-      <View style={styles.presets}>
-        {PRESETS.map((value) => {
-          const digits = String(value);
-          const selected = amountText === digits;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              onPress={() => onChangeAmount(digits)}
-              style={({ pressed }) => [styles.preset, selected && styles.presetSelected, pressed && styles.pressed]}
-            >
-              <Text style={[styles.presetText, selected && styles.presetTextSelected]}>{`৳${formatCurrency(value)}`}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <WizardButtons onBack={onBack} nextLabel="পরবর্তী" nextIcon="arrow-forward" onNext={onNext} />
+      <AmountPresets
+        values={PRESETS}
+        amountText={amountText}
+        onChoose={onChangeAmount}
+        accent={Colors.primary}
+        style={styles.presets}
+        itemStyle={styles.preset}
+      />
+      <WizardNavRow
+        onBack={onBack}
+        nextLabel="পরবর্তী"
+        nextIcon="arrow-forward"
+        onNext={onNext}
+        gradient={CONFIRM_GRADIENT}
+        style={styles.navRow}
+      />
     </View>
   );
 }
@@ -438,7 +359,6 @@ function DetailsStep({
   onBack: () => void;
   onReview: () => void;
 }) {
-  const { colors } = useTheme();
   const agent = account.mode === 'agent';
   const canReview = transactionId !== '' && phoneNumber !== '';
 
@@ -453,13 +373,13 @@ function DetailsStep({
   };
 
   return (
-    <View style={styles.stack}>
-      <StepTitle>পেমেন্ট তথ্য</StepTitle>
+    <View style={wizardStyles.stack}>
+      <WizardStepTitle>পেমেন্ট তথ্য</WizardStepTitle>
       <InstructionMessage
         message={`নিচের ${method} নম্বরে টাকা পাঠান, তারপর ট্রানজেকশন আইডি ও ফোন নম্বর দিন।`}
         icon="information-circle"
       />
-      <View style={[styles.card, styles.accountCard, { backgroundColor: colors.bgCard }]}>
+      <WizardCard style={styles.accountCard}>
         <View style={styles.accountHead}>
           <Ionicons name="wallet" size={20} color={Colors.primary} />
           <Text style={styles.accountTitle}>{`${method} নম্বর`}</Text>
@@ -473,19 +393,19 @@ function DetailsStep({
             accessibilityLabel="নম্বর কপি করুন"
             onPress={() => void handleCopy()}
             hitSlop={8}
-            style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.copyButton, pressed && wizardStyles.pressed]}
             testID="deposit-copy-number"
           >
             <Ionicons name="copy-outline" size={20} color="#ffffff" />
           </Pressable>
         </View>
         <Text style={styles.accountKind}>{agent ? 'এজেন্ট অ্যাকাউন্ট' : 'পার্সোনাল অ্যাকাউন্ট'}</Text>
-      </View>
+      </WizardCard>
       <InstructionMessage
         message={agent ? '⚠️ অবশ্যই উপরের নম্বরে Cash Out করুন।' : '⚠️ অবশ্যই উপরের নম্বরে Send Money করুন।'}
         icon="alert-circle"
       />
-      <View style={[styles.card, { backgroundColor: colors.bgCard }]}>
+      <WizardCard>
         <View style={styles.summaryRow}>
           <Text style={styles.summaryLabel}>পেমেন্ট মাধ্যম</Text>
           <Text style={styles.summaryValue}>{method}</Text>
@@ -494,74 +414,46 @@ function DetailsStep({
           <Text style={styles.summaryLabel}>পরিমাণ</Text>
           <Text style={[styles.summaryValue, styles.summaryAmount]}>{taka(amountText)}</Text>
         </View>
-      </View>
+      </WizardCard>
       <InstructionMessage message="পেমেন্ট সম্পন্ন করার পর নিচের তথ্য পূরণ করুন" icon="checkmark-circle-outline" />
-      <View style={[styles.card, { backgroundColor: colors.bgCard }]}>
-        <Text style={styles.fieldLabel}>ট্রানজেকশন আইডি *</Text>
-        <TextInput
+      <WizardCard>
+        <WizardField
+          label="ট্রানজেকশন আইডি *"
+          accessibilityLabel="ট্রানজেকশন আইডি"
+          hint={`${method} মেসেজে পাওয়া ট্রানজেকশন আইডি`}
           value={transactionId}
           onChangeText={onChangeTransactionId}
           placeholder="যেমন: 8A5B2C9D1E"
-          placeholderTextColor="#94a3b8"
           autoCorrect={false}
-          style={styles.input}
-          accessibilityLabel="ট্রানজেকশন আইডি"
           testID="deposit-transaction-id-input"
         />
-        <Text style={styles.fieldHint}>{`${method} মেসেজে পাওয়া ট্রানজেকশন আইডি`}</Text>
-
-        <Text style={[styles.fieldLabel, styles.fieldGap]}>আপনার ফোন নম্বর *</Text>
-        <TextInput
+        <WizardField
+          label="আপনার ফোন নম্বর *"
+          accessibilityLabel="আপনার ফোন নম্বর"
+          hint="যে নম্বর থেকে টাকা পাঠিয়েছেন"
+          style={styles.fieldGap}
           value={phoneNumber}
           onChangeText={onChangePhoneNumber}
           placeholder="01XXXXXXXXX"
-          placeholderTextColor="#94a3b8"
           keyboardType="phone-pad"
-          style={styles.input}
-          accessibilityLabel="আপনার ফোন নম্বর"
           testID="deposit-phone-input"
         />
-        <Text style={styles.fieldHint}>যে নম্বর থেকে টাকা পাঠিয়েছেন</Text>
-      </View>
-      <View style={styles.dangerBox}>
-        <Ionicons name="alert-circle" size={20} color="#ef4444" />
-        <Text style={styles.dangerText}>ভুল তথ্য দিলে আপনার ডিপোজিট রিজেক্ট হতে পারে।</Text>
-      </View>
-      <WizardButtons
+      </WizardCard>
+      <WizardNote icon="alert-circle" text="ভুল তথ্য দিলে আপনার ডিপোজিট রিজেক্ট হতে পারে।" colors={DANGER} />
+      <WizardNavRow
         onBack={onBack}
         nextLabel="রিভিউ করুন"
         nextIcon="checkmark"
         onNext={onReview}
         nextDisabled={!canReview}
+        gradient={CONFIRM_GRADIENT}
+        style={styles.navRow}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Filling the card absolutely keeps the screen to the card's height also
-  // where the card itself grows with its content (the stack on the web).
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-  },
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    padding: 20,
-  },
-  stack: {
-    gap: 16,
-  },
-  stepTitle: {
-    fontSize: 20,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.bold,
-  },
   channelCard: {
     borderRadius: 20,
     overflow: 'hidden',
@@ -574,81 +466,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     gap: 14,
   },
-  channelBadge: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
-  },
-  channelMark: {
-    fontSize: 24,
-    fontFamily: FontFamily.bold,
-  },
-  channelTexts: {
-    flex: 1,
-  },
-  channelLabel: {
-    fontSize: 20,
-    color: '#ffffff',
-    fontFamily: FontFamily.bold,
-  },
-  channelNote: {
-    marginTop: 2,
-    fontSize: 13,
-    color: 'rgba(255,255,255,0.9)',
-  },
-  card: {
-    borderRadius: 16,
-    padding: 16,
-    elevation: 2,
-  },
-  fieldLabel: {
-    fontSize: 14,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.semiBold,
-  },
   fieldGap: {
     marginTop: 16,
-  },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 8,
-    borderBottomWidth: 2,
-    borderBottomColor: Colors.border,
-  },
-  amountSign: {
-    fontSize: 32,
-    color: Colors.primary,
-    fontFamily: FontFamily.bold,
-    marginRight: 8,
-  },
-  amountInput: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 32,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.bold,
-    paddingVertical: 8,
-  },
-  preview: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 10,
-  },
-  previewText: {
-    fontSize: 15,
-    color: Colors.textSecondary,
-    fontFamily: FontFamily.semiBold,
-  },
-  hint: {
-    marginTop: 8,
-    fontSize: 12,
-    color: Colors.textSecondary,
   },
   sectionLabel: {
     fontSize: 15,
@@ -656,76 +475,14 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.semiBold,
   },
   presets: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
     justifyContent: 'space-between',
     rowGap: 10,
   },
   preset: {
     width: '31.5%',
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
   },
-  presetSelected: {
-    backgroundColor: Colors.primary,
-    borderColor: Colors.primary,
-  },
-  presetText: {
-    fontSize: 14,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.semiBold,
-  },
-  presetTextSelected: {
-    color: '#ffffff',
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
+  navRow: {
     marginTop: 4,
-  },
-  backButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#cbd5e1',
-    backgroundColor: '#ffffff',
-    paddingVertical: 14,
-  },
-  backText: {
-    fontSize: 15,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.semiBold,
-  },
-  nextButton: {
-    flex: 1.6,
-    borderRadius: 14,
-    overflow: 'hidden',
-  },
-  nextFill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 15,
-  },
-  nextText: {
-    fontSize: 15,
-    color: '#ffffff',
-    fontFamily: FontFamily.bold,
-  },
-  disabled: {
-    opacity: 0.5,
-  },
-  pressed: {
-    opacity: 0.85,
   },
   accountCard: {
     borderWidth: 2,
@@ -793,38 +550,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: Colors.primary,
     fontFamily: FontFamily.bold,
-  },
-  input: {
-    marginTop: 8,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: Colors.textPrimary,
-    backgroundColor: '#f8fafc',
-  },
-  fieldHint: {
-    marginTop: 6,
-    fontSize: 12,
-    color: Colors.textSecondary,
-  },
-  dangerBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: '#fef2f2',
-    borderWidth: 1,
-    borderColor: '#fecaca',
-    borderRadius: 12,
-    padding: 14,
-  },
-  dangerText: {
-    flex: 1,
-    fontSize: 13,
-    lineHeight: 19,
-    color: '#991b1b',
-    fontFamily: FontFamily.medium,
   },
 });

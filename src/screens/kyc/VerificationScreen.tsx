@@ -1,20 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { CustomAlert, useCustomAlert } from '../../components/CustomAlert';
-import { Text, TextInput, type TextInputProps } from '../../components/Text';
+import { Text } from '../../components/Text';
 import {
   StepFade,
   StepIndicator,
   SubmitResultModal,
+  useStepScroll,
   useSubmitResult,
   useWizardStep,
+  WizardField,
+  WizardForm,
+  WizardInlineNote,
+  WizardNavRow,
+  WizardScreen,
+  wizardStyles,
   type StepLabels,
-  type WizardStep,
+  type WizardFieldProps,
 } from '../../components/wizard';
 import { apiClient, bearerHeader } from '../../services/api';
 import { requestCameraPermission } from '../../services/platform/imagePicker';
@@ -42,6 +46,8 @@ const STEP_LABELS: StepLabels = ['ব্যক্তিগত', 'ডকুমে
 const TEAL = '#0f766e';
 const TEAL_GRADIENT = ['#0f766e', '#0d9488'] as const;
 const RED = '#ef4444';
+const PHOTO_NOTE = { background: '#e0f2fe', icon: '#0369a1', text: '#075985' };
+const WARNING = { background: '#fef3c7', icon: '#b45309', text: '#92400e' };
 
 const SUCCESS_TEXT = 'KYC সফলভাবে সাবমিট হয়েছে। পর্যালোচনার জন্য অপেক্ষা করুন।';
 const FAILURE_TEXT = 'KYC সাবমিট করতে সমস্যা হয়েছে';
@@ -63,18 +69,15 @@ const describeError = (error: unknown) => (error instanceof Error ? error.messag
 
 /** KYC: the status on file, or the three-step form that submits it. */
 export default function VerificationScreen() {
-  const { colors } = useTheme();
   const store = useAppStore();
   const beginSession = useSessionGuard();
-  const insets = useSafeAreaInsets();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { alertConfig, showAlert, hideAlert } = useCustomAlert();
-  const scrollRef = useRef<ScrollView>(null);
 
   const [loading, setLoading] = useState(true);
   const [held, setHeld] = useState<VerificationStatus | undefined>(undefined);
   const [form, setForm] = useState<VerificationForm>(EMPTY_FORM);
   const { step, goToStep, fade } = useWizardStep();
+  const { scrollRef, goToStep: animateStep } = useStepScroll(goToStep);
   const captureGuard = useRequestGuard();
   const result = useSubmitResult({ successText: SUCCESS_TEXT, failureText: FAILURE_TEXT, unknownText: UNKNOWN_TEXT });
 
@@ -107,14 +110,6 @@ export default function VerificationScreen() {
     requestCameraPermission().catch(() => undefined);
     // Both callbacks are stable: this runs once, when the screen opens.
   }, [checkVerificationStatus]);
-
-  const animateStep = useCallback(
-    (next: WizardStep) => {
-      goToStep(next);
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    },
-    [goToStep],
-  );
 
   const update = useCallback((patch: Partial<VerificationForm>) => {
     setForm((current) => ({ ...current, ...patch }));
@@ -188,23 +183,22 @@ export default function VerificationScreen() {
     );
   } else {
     content = (
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={headerHeight} style={styles.flex}>
-        <StepIndicator
-          step={step}
-          labels={STEP_LABELS}
-          background={TEAL_GRADIENT}
-          currentNumberColor={TEAL}
-          doneColor="#34d399"
-          slideTrack
-          showCounter
-          testID="kyc-steps"
-        />
-        <ScrollView
-          ref={scrollRef}
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
+      <WizardForm
+        scrollRef={scrollRef}
+        padding={16}
+        header={
+          <StepIndicator
+            step={step}
+            labels={STEP_LABELS}
+            background={TEAL_GRADIENT}
+            currentNumberColor={TEAL}
+            doneColor="#34d399"
+            slideTrack
+            showCounter
+            testID="kyc-steps"
+          />
+        }
+      >
           <StepFade fade={fade}>
             {step === 1 ? (
               <PersonalStep form={form} onChange={update} onNext={handleNext} />
@@ -214,13 +208,12 @@ export default function VerificationScreen() {
               <SecurityStep form={form} onChange={update} onBack={() => animateStep(2)} onSubmit={handleSubmit} />
             )}
           </StepFade>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </WizardForm>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.bgLight }]}>
+    <WizardScreen>
       {content}
       <SubmitResultModal
         visible={result.visible}
@@ -233,7 +226,7 @@ export default function VerificationScreen() {
         testID="kyc-result"
       />
       <CustomAlert {...alertConfig} onDismiss={hideAlert} />
-    </View>
+    </WizardScreen>
   );
 }
 
@@ -269,62 +262,12 @@ function StepCard({
   );
 }
 
-function Field({
-  label,
-  invalid = false,
-  multiline = false,
-  ...input
-}: { label: string; invalid?: boolean } & Omit<TextInputProps, 'style' | 'accessibilityLabel'>) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        {...input}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : undefined}
-        placeholderTextColor="#94a3b8"
-        accessibilityLabel={label}
-        style={[styles.input, multiline && styles.inputTall, invalid && styles.inputInvalid]}
-      />
-    </View>
-  );
+function Field(props: WizardFieldProps) {
+  return <WizardField {...props} style={styles.field} />;
 }
 
-function StepButtons({
-  onBack,
-  nextLabel,
-  nextIcon,
-  onNext,
-}: {
-  onBack?: () => void;
-  nextLabel: string;
-  nextIcon: IconName;
-  onNext: () => void;
-}) {
-  return (
-    <View style={styles.buttons}>
-      {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={18} color={Colors.textPrimary} />
-          <Text style={styles.backText}>পিছনে</Text>
-        </Pressable>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onNext}
-        style={({ pressed }) => [styles.nextButton, pressed && styles.pressed]}
-      >
-        <LinearGradient colors={TEAL_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.nextFill}>
-          <Text style={styles.nextText}>{nextLabel}</Text>
-          <Ionicons name={nextIcon} size={18} color="#ffffff" />
-        </LinearGradient>
-      </Pressable>
-    </View>
-  );
+function StepButtons(props: { onBack?: () => void; nextLabel: string; nextIcon: IconName; onNext: () => void }) {
+  return <WizardNavRow {...props} gradient={TEAL_GRADIENT} />;
 }
 
 function PersonalStep({
@@ -337,7 +280,7 @@ function PersonalStep({
   onNext: () => void;
 }) {
   return (
-    <View style={styles.stack}>
+    <View style={wizardStyles.stack}>
       <StepCard icon="person" title="ব্যক্তিগত তথ্য" subtitle="আপনার সঠিক তথ্য দিন">
         <Field
           label="পূর্ণ নাম *"
@@ -390,7 +333,7 @@ function DocumentStep({
   onNext: () => void;
 }) {
   return (
-    <View style={styles.stack}>
+    <View style={wizardStyles.stack}>
       <StepCard icon="card" title="ডকুমেন্ট আপলোড" subtitle="NID ও সেলফি ছবি তুলুন">
         <View style={styles.slots}>
           {SLOTS.map((slot) => (
@@ -404,10 +347,12 @@ function DocumentStep({
             />
           ))}
         </View>
-        <View style={styles.note}>
-          <Ionicons name="information-circle" size={18} color="#0369a1" />
-          <Text style={styles.noteText}>ছবি স্পষ্ট ও পড়ার যোগ্য হতে হবে। ভালো আলোতে ছবি তুলুন।</Text>
-        </View>
+        <WizardInlineNote
+          icon="information-circle"
+          text="ছবি স্পষ্ট ও পড়ার যোগ্য হতে হবে। ভালো আলোতে ছবি তুলুন।"
+          colors={PHOTO_NOTE}
+          style={styles.note}
+        />
       </StepCard>
       <StepButtons onBack={onBack} nextLabel="পরবর্তী ধাপ" nextIcon="arrow-forward" onNext={onNext} />
     </View>
@@ -435,12 +380,14 @@ function SecurityStep({
     .join(', ');
 
   return (
-    <View style={styles.stack}>
+    <View style={wizardStyles.stack}>
       <StepCard icon="lock-closed" title="নিরাপত্তা পাসওয়ার্ড" subtitle="Withdraw-এর জন্য পাসওয়ার্ড সেট করুন">
-        <View style={styles.warning}>
-          <Ionicons name="warning" size={18} color="#b45309" />
-          <Text style={styles.warningText}>এই পাসওয়ার্ড Withdraw করার সময় লাগবে। মনে রাখুন এবং কাউকে দেবেন না।</Text>
-        </View>
+        <WizardInlineNote
+          icon="warning"
+          text="এই পাসওয়ার্ড Withdraw করার সময় লাগবে। মনে রাখুন এবং কাউকে দেবেন না।"
+          colors={WARNING}
+          style={styles.warning}
+        />
         <Field
           label="Withdraw পাসওয়ার্ড * (৪-৬ ডিজিট)"
           placeholder="৪-৬ ডিজিটের পাসওয়ার্ড"
@@ -489,18 +436,6 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  // Filling the card absolutely keeps the screen to the card's height also
-  // where the card itself grows with its content (the stack on the web).
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-  },
-  flex: {
-    flex: 1,
-  },
   flexShrink: {
     flexShrink: 1,
   },
@@ -514,12 +449,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.textSecondary,
     fontFamily: FontFamily.medium,
-  },
-  content: {
-    padding: 16,
-  },
-  stack: {
-    gap: 16,
   },
   card: {
     borderRadius: 20,
@@ -553,28 +482,6 @@ const styles = StyleSheet.create({
   field: {
     marginTop: 14,
   },
-  fieldLabel: {
-    fontSize: 14,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.semiBold,
-  },
-  input: {
-    marginTop: 8,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: Colors.textPrimary,
-    backgroundColor: '#f8fafc',
-  },
-  inputTall: {
-    height: 80,
-  },
-  inputInvalid: {
-    borderColor: RED,
-  },
   mismatch: {
     marginTop: 6,
     fontSize: 13,
@@ -586,34 +493,10 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
     marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#e0f2fe',
-  },
-  noteText: {
-    flex: 1,
-    fontSize: 13,
-    lineHeight: 19,
-    color: '#075985',
   },
   warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
     marginTop: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#fef3c7',
-  },
-  warningText: {
-    flex: 1,
-    fontSize: 13,
-    lineHeight: 19,
-    color: '#92400e',
   },
   summary: {
     marginTop: 18,
@@ -643,46 +526,5 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     fontFamily: FontFamily.semiBold,
     textAlign: 'right',
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-  },
-  backButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#cbd5e1',
-    backgroundColor: '#ffffff',
-    paddingVertical: 14,
-  },
-  backText: {
-    fontSize: 15,
-    color: Colors.textPrimary,
-    fontFamily: FontFamily.semiBold,
-  },
-  nextButton: {
-    flex: 1.6,
-    borderRadius: 14,
-    overflow: 'hidden',
-  },
-  nextFill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 15,
-  },
-  nextText: {
-    fontSize: 15,
-    color: '#ffffff',
-    fontFamily: FontFamily.bold,
-  },
-  pressed: {
-    opacity: 0.85,
   },
 });

@@ -1,28 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { FontFamily } from '../../theme';
+import { CHANNEL_LOOKS, ChannelMark, wizardStyles } from '../../components/wizard';
 
 export type WithdrawMethod = 'Bkash' | 'Nagad';
 
 const GREEN = '#047857';
 
-const LOOKS = {
-  Bkash: {
-    gradient: ['#E2136E', '#C91159'],
-    badge: '#E2136E',
-    mark: 'b',
-    markColor: '#ffffff',
-    note: 'দ্রুত এবং নিরাপদ',
-  },
-  Nagad: {
-    gradient: ['#EE4023', '#D63516'],
-    badge: '#ffffff',
-    mark: 'N',
-    markColor: '#EE4023',
-    note: 'সহজ এবং নিরাপদ',
-  },
+const NOTES = {
+  Bkash: 'দ্রুত এবং নিরাপদ',
+  Nagad: 'সহজ এবং নিরাপদ',
 } as const;
 
 /** A selectable channel card with a radio ring; no haptic, dims while pressed. */
@@ -35,25 +22,17 @@ export function MethodCard({
   selected: boolean;
   onPress: () => void;
 }) {
-  const look = LOOKS[method];
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={method}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, selected && styles.selected, pressed && wizardStyles.pressed]}
       testID={`withdraw-method-${method.toLowerCase()}`}
     >
-      <LinearGradient colors={look.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-        {/* Stand-in mark until the channel logos are part of the app's assets. */}
-        <View style={[styles.badge, { backgroundColor: look.badge }]}>
-          <Text style={[styles.mark, { color: look.markColor }]}>{look.mark}</Text>
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{method}</Text>
-          <Text style={styles.note}>{look.note}</Text>
-        </View>
+      <LinearGradient colors={CHANNEL_LOOKS[method].gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+        <ChannelMark channel={method} title={method} note={NOTES[method]} />
         <View style={[styles.ring, !selected && styles.ringIdle]}>
           {selected ? <View style={styles.ringDot} /> : null}
         </View>
@@ -73,41 +52,12 @@ const styles = StyleSheet.create({
   selected: {
     borderColor: GREEN,
   },
-  pressed: {
-    opacity: 0.85,
-  },
   fill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingVertical: 18,
     paddingHorizontal: 18,
-  },
-  badge: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
-  },
-  mark: {
-    fontSize: 24,
-    fontFamily: FontFamily.bold,
-  },
-  texts: {
-    flex: 1,
-  },
-  title: {
-    fontSize: 20,
-    color: '#ffffff',
-    fontFamily: FontFamily.bold,
-  },
-  note: {
-    marginTop: 2,
-    fontSize: 13,
-    color: 'rgba(255,255,255,0.9)',
   },
   ring: {
     width: 26,

@@ -10,6 +10,7 @@ import { CapitalLockDisplay } from '../../components/CapitalLockDisplay';
 import { CustomAlert, useCustomAlert } from '../../components/CustomAlert';
 import { PressableCard } from '../../components/PressableCard';
 import { Text } from '../../components/Text';
+import { WizardScreen, WizardStepTitle, wizardStyles } from '../../components/wizard';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { WithdrawType } from '../../navigation/types';
 import { apiClient, bearerHeader } from '../../services/api';
@@ -32,7 +33,6 @@ const figure = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 ? '0' : String(value);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 
 export function WithdrawTypeSelectionScreen() {
   const { colors } = useTheme();
@@ -121,15 +121,18 @@ export function WithdrawTypeSelectionScreen() {
   const showBanner = present(copy.lastDepositDate) || present(copy.capitalLockUntil);
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.bgLight }]}>
+    <WizardScreen>
       <StatusBar style="light" />
       <View style={styles.strip}>
         <BalanceCard label="মূলধন" value={copy.capital} testID="withdraw-capital" />
         <BalanceCard label="লাভ" value={copy.totalProfit} testID="withdraw-profit" />
       </View>
 
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}>
-        <Animated.View style={[styles.stack, { opacity: fade }]}>
+      <ScrollView
+        style={wizardStyles.scroll}
+        contentContainerStyle={[wizardStyles.content, { paddingBottom: 32 + insets.bottom }]}
+      >
+        <Animated.View style={[wizardStyles.stack, { opacity: fade }]}>
           {showBanner ? (
             <CapitalLockDisplay
               lastDepositDate={copy.lastDepositDate}
@@ -137,9 +140,7 @@ export function WithdrawTypeSelectionScreen() {
               variant="profile"
             />
           ) : null}
-          <Text style={styles.title} accessibilityRole="header">
-            Withdraw টাইপ নির্বাচন করুন
-          </Text>
+          <WizardStepTitle>Withdraw টাইপ নির্বাচন করুন</WizardStepTitle>
 
           <TypeCard
             gradient={['#10b981', '#059669']}
@@ -194,7 +195,7 @@ export function WithdrawTypeSelectionScreen() {
         buttons={alertConfig.buttons}
         onDismiss={hideAlert}
       />
-    </View>
+    </WizardScreen>
   );
 }
 
@@ -251,15 +252,6 @@ function TypeCard({
 }
 
 const styles = StyleSheet.create({
-  // Filling the card absolutely keeps the screen to the card's height also
-  // where the card itself grows with its content (the stack on the web).
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-  },
   strip: {
     flexDirection: 'row',
     gap: 12,
@@ -284,20 +276,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontSize: 20,
     color: '#ffffff',
-    fontFamily: FontFamily.bold,
-  },
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    padding: 20,
-  },
-  stack: {
-    gap: 16,
-  },
-  title: {
-    fontSize: 20,
-    color: Colors.textPrimary,
     fontFamily: FontFamily.bold,
   },
   typeCard: {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
+import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
-import { ApiError, apiClient } from '../../../services/api';
+import { apiClient } from '../../../services/api';
 import VerificationScreenRoute, { VerificationScreen } from '../VerificationScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -30,28 +31,6 @@ const PERSONAL = {
   dateOfBirth: '1990-01-15',
   address: 'বাড়ি ১২\nমিরপুর',
 };
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} } as never;
-}
-
-function statusError(status: number, data: unknown) {
-  return new ApiError(`Request failed with status code ${status}`, {
-    response: { data, status, statusText: '', headers: {}, config: {} } as never,
-  });
-}
-
-const noAnswer = () => new ApiError('Network Error', { noAnswer: true, code: 'ERR_NETWORK' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const shot = (n: number) => ({ canceled: false, assets: [{ uri: `file:///cache/shot-${n}.jpg`, width: 4000, height: 3000 }] });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { answer, deferred, statusError } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { navigationRef } from '../../../navigation/navigation';
 import { ApiError, apiClient } from '../../../services/api';
@@ -17,24 +18,6 @@ function setDhakaClock(hour: number, minute: number) {
   const target = Date.UTC(2025, 5, 15, hour - 6, minute);
   const start = realNow();
   jest.spyOn(Date, 'now').mockImplementation(() => target + (realNow() - start));
-}
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} } as never;
-}
-
-function statusError(status: number, data: unknown) {
-  return new ApiError(`Request failed with status code ${status}`, {
-    response: { data, status, statusText: '', headers: {}, config: {} } as never,
-  });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 let post: jest.SpyInstance;

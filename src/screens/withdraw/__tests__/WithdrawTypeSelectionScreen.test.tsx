@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answer, deferred, statusError } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { navigationRef } from '../../../navigation/navigation';
 import { ApiError, apiClient } from '../../../services/api';
@@ -21,24 +22,6 @@ const APPROVED = { status: 'approved', message: 'ok', verification: { status: 'a
 const NOT_SUBMITTED = { status: 'not_submitted', message: 'আপনি এখনও KYC জমা দেননি' };
 
 type Served = Record<string, unknown> | undefined | Error | (() => Promise<unknown>);
-
-function answer(data: unknown) {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} } as never;
-}
-
-function statusError(status: number, data: unknown) {
-  return new ApiError(`Request failed with status code ${status}`, {
-    response: { data, status, statusText: '', headers: {}, config: {} } as never,
-  });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const serving: { profile: Served; status: Served } = { profile: PROFILE, status: APPROVED };
 let get: jest.SpyInstance;

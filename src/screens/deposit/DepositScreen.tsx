@@ -33,7 +33,7 @@ import {
   type StepLabels,
 } from '../../components/wizard';
 import { useAppNavigation } from '../../navigation/navigation';
-import { depositAPI, userAPI } from '../../services/api';
+import { depositAPI, userAPI, logText } from '../../services/api';
 import { showSystemToast } from '../../services/platform/systemToast';
 import { useAppSelector, useSessionGuard } from '../../store/hooks';
 import { Colors, FontFamily } from '../../theme';
@@ -76,9 +76,6 @@ const taka = (text: string) => `৳${formatCurrency(parseAmount(text) ?? 0)}`;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Only the message: an error may carry the request's headers.
-const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export function DepositScreen() {
   const { back } = useAppNavigation();
   const { showToast } = useToast();
@@ -115,7 +112,7 @@ export function DepositScreen() {
       setAccounts((held) => mergeReceivingAccounts(held, body));
     } catch (error) {
       if (!session.isCurrent()) return;
-      console.error('Failed to fetch settings:', describeError(error));
+      console.error('Failed to fetch settings:', logText(error));
     }
   }, [beginSession]);
 
@@ -368,7 +365,7 @@ function DetailsStep({
       await Clipboard.setStringAsync(number);
       showSystemToast('নম্বর কপি হয়েছে!');
     } catch (error) {
-      console.error('❌ Copy failed:', describeError(error));
+      console.error('❌ Copy failed:', logText(error));
     }
   };
 

@@ -11,7 +11,7 @@ import { Skeleton, SkeletonCard, SkeletonListItem } from '../../components/Skele
 import { Text } from '../../components/Text';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainTabParamList } from '../../navigation/types';
-import { notificationAPI, userAPI } from '../../services/api';
+import { notificationAPI, userAPI, logText } from '../../services/api';
 import { StorageKeys } from '../../services/storage/keys';
 import { useAppDispatch, useAppSelector, useSessionGuard } from '../../store/hooks';
 import { setNotifications } from '../../store/notificationSlice';
@@ -85,7 +85,7 @@ export default function HomeScreen() {
       dispatch(setUserData(body));
       await AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify(body));
     } catch (error) {
-      console.error('Failed to load user data:', error instanceof Error ? error.message : String(error));
+      console.error('Failed to load user data:', logText(error));
     }
   }, [begin, dispatch]);
 
@@ -98,7 +98,7 @@ export default function HomeScreen() {
       const list = isRecord(body) && body.notifications ? body.notifications : body;
       dispatch(setNotifications(list as never));
     } catch (error) {
-      console.error('Failed to load notifications:', error instanceof Error ? error.message : String(error));
+      console.error('Failed to load notifications:', logText(error));
     }
   }, [begin, dispatch]);
 

@@ -20,7 +20,7 @@ import {
   type StepLabels,
   type WizardFieldProps,
 } from '../../components/wizard';
-import { apiClient, bearerHeader } from '../../services/api';
+import { apiClient, bearerHeader, logText } from '../../services/api';
 import { requestCameraPermission } from '../../services/platform/imagePicker';
 import { useAppStore, useSessionGuard } from '../../store/hooks';
 import { Colors, FontFamily, useTheme } from '../../theme';
@@ -65,8 +65,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Only the message: an error may carry a request, and never a photo.
-const describeError = (error: unknown) => (error instanceof Error ? error.message : 'unknown error');
-
 /** KYC: the status on file, or the three-step form that submits it. */
 export default function VerificationScreen() {
   const store = useAppStore();
@@ -128,7 +126,7 @@ export default function VerificationScreen() {
         setForm((current) => ({ ...current, [field]: dataUrl }));
       } catch (error) {
         if (!session.isCurrent()) return;
-        console.error('❌ Photo capture failed:', describeError(error));
+        console.error('❌ Photo capture failed:', logText(error));
         showError(CAPTURE_FAILED);
       }
     });

@@ -13,7 +13,7 @@ import { Text } from '../../components/Text';
 import { WizardScreen, WizardStepTitle, wizardStyles } from '../../components/wizard';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { WithdrawType } from '../../navigation/types';
-import { apiClient, bearerHeader } from '../../services/api';
+import { apiClient, bearerHeader, logText } from '../../services/api';
 import { useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
 import type { UserData } from '../../store/userSlice';
 import { Colors, FontFamily, useTheme } from '../../theme';
@@ -26,7 +26,6 @@ const FADE_IN_MS = 400;
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 // Only the message: an error may carry the request's headers.
-const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A figure as received, in Latin digits; 0 when absent, empty or zero. */
 const figure = (value: unknown) =>
@@ -69,7 +68,7 @@ export function WithdrawTypeSelectionScreen() {
       setLocked(isCapitalLocked(profile.capitalLockUntil));
     } catch (error) {
       if (!isLatest()) return;
-      console.error('Fetch user data error:', describeError(error));
+      console.error('Fetch user data error:', logText(error));
       const fallback = store.getState().user;
       setCopy(fallback);
       setLocked(isCapitalLocked(fallback.capitalLockUntil));
@@ -96,7 +95,7 @@ export function WithdrawTypeSelectionScreen() {
         record = read;
       } catch (error) {
         if (!session.isCurrent()) return;
-        console.error('Check KYC error:', describeError(error));
+        console.error('Check KYC error:', logText(error));
         showAlert({ type: 'error', title: 'ত্রুটি', message: 'KYC স্ট্যাটাস চেক করতে ব্যর্থ' });
         return;
       }

@@ -54,3 +54,8 @@ export function errorText(error: unknown, fallback: string): string {
 export function bearerHeader(token: string | null | undefined): { Authorization: string } | undefined {
   return token ? { Authorization: `Bearer ${token}` } : undefined;
 }
+
+/** What a log line may say of a failure: its message only, never the error object (it holds the request). */
+export function logText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'unknown error';
+}

@@ -1,5 +1,5 @@
 export { apiClient, apiReady, getApiBaseUrl, setApiBaseUrl } from './client';
-export { ApiError, bearerHeader, errorText, isNoAnswer, serverMessage } from './errors';
+export { ApiError, bearerHeader, errorText, isNoAnswer, logText, serverMessage } from './errors';
 export type { ApiResponse } from './errors';
 export {
   authAPI,

@@ -64,7 +64,6 @@ const SLOTS: readonly { field: ImageField; label: string; hint: string; icon: Ic
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Only the message: an error may carry a request, and never a photo.
 /** KYC: the status on file, or the three-step form that submits it. */
 export default function VerificationScreen() {
   const store = useAppStore();

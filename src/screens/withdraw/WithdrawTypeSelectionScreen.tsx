@@ -25,8 +25,6 @@ const FADE_IN_MS = 400;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-// Only the message: an error may carry the request's headers.
-
 /** A figure as received, in Latin digits; 0 when absent, empty or zero. */
 const figure = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 ? '0' : String(value);

@@ -49,6 +49,7 @@ import {
   type PaymentMethod,
   type ReceivingAccount,
 } from './settings';
+import { isRecord } from '../../utils/isRecord';
 
 /** The body of `POST /deposit`, in this order. */
 export interface DepositRequest {
@@ -72,9 +73,6 @@ const UNKNOWN_TEXT =
   'সার্ভার থেকে কোনো উত্তর আসেনি। আপনার ডিপোজিট রিপোর্টটি হয়তো পৌঁছেছে, হয়তো পৌঁছায়নি। আবার পাঠানোর আগে লেনদেনের ইতিহাস দেখে নিন।';
 
 const taka = (text: string) => `৳${formatCurrency(parseAmount(text) ?? 0)}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function DepositScreen() {
   const { back } = useAppNavigation();

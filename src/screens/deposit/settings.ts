@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { isRecord } from '../../utils/isRecord';
 
 export type ChannelKey = 'bkash' | 'nagad';
 export type PaymentMethod = 'Bkash' | 'Nagad';
@@ -26,9 +27,6 @@ export function defaultAccounts(): ReceivingAccounts {
     nagad: { number: config.defaultNagadNumber, mode: 'personal' },
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The accounts after a settings answer: a channel takes its entry only when

@@ -25,12 +25,9 @@ import { InvestmentBenefits } from './InvestmentBenefits';
 import { ProfitOverview } from './ProfitOverview';
 import type { HomeTarget } from './routes';
 import { ServicesGrid } from './ServicesGrid';
+import { isRecord } from '../../utils/isRecord';
 
 const TABS: readonly string[] = ['Home', 'Profile', 'Transactions', 'Leaderboard'] satisfies (keyof MainTabParamList)[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The bell badge: the count itself up to 99, "99+" above; nothing at 0. */
 export function badgeText(count: number): string | null {

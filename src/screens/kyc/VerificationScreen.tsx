@@ -39,6 +39,7 @@ import {
   type ImageField,
   type VerificationForm,
 } from './verificationForm';
+import { isRecord } from '../../utils/isRecord';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -60,9 +61,6 @@ const SLOTS: readonly { field: ImageField; label: string; hint: string; icon: Ic
   { field: 'nidBackImage', label: 'NID পিছনের ছবি', hint: 'জাতীয় পরিচয়পত্রের পিছনের অংশ', icon: 'card', aspect: [4, 3] },
   { field: 'selfieImage', label: 'সেলফি ছবি', hint: 'মুখ স্পষ্ট দেখা যায় এমন ছবি', icon: 'person-circle-outline', aspect: [1, 1] },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** KYC: the status on file, or the three-step form that submits it. */
 export default function VerificationScreen() {

@@ -1,15 +1,13 @@
 import type { AlertOptions } from '../../components/CustomAlert';
 import type { WithdrawType } from '../../navigation/types';
 import type { UserData } from '../../store/userSlice';
+import { isRecord } from '../../utils/isRecord';
 
 /** The submitted KYC record, as far as the gates read it. */
 export interface GateRecord {
   status?: string;
   rejectionReason?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

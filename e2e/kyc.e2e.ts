@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, seedSession, test, type RecordedRequest } from './fixtures';
+import { SUBMISSION_KEYS } from '../src/screens/kyc/__tests__/submissionKeys';
 
 const SHOTS = 'screenshots/kyc';
 const DATA_URL_PREFIX = 'data:image/jpeg;base64,';
@@ -108,17 +109,7 @@ async function reachSecurity(page: Page) {
 const bodies = (requests: RecordedRequest[]) => requests.map((r) => r.body as Record<string, string>);
 
 function expectSubmission(body: Record<string, string>) {
-  expect(Object.keys(body)).toEqual([
-    'name',
-    'phone',
-    'nidNumber',
-    'dateOfBirth',
-    'address',
-    'withdrawPassword',
-    'nidFrontImage',
-    'nidBackImage',
-    'selfieImage',
-  ]);
+  expect(Object.keys(body)).toEqual(SUBMISSION_KEYS);
   expect(body).toEqual(expect.objectContaining({ ...PERSON, withdrawPassword: '4826' }));
   for (const field of ['nidFrontImage', 'nidBackImage', 'selfieImage']) {
     const value = body[field]!;

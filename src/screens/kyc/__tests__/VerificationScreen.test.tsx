@@ -6,6 +6,7 @@ import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFak
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../services/api';
 import VerificationScreenRoute, { VerificationScreen } from '../VerificationScreen';
+import { SUBMISSION_KEYS } from './submissionKeys';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -330,17 +331,7 @@ describe('VerificationScreen', () => {
       const [path, body, options] = post.mock.calls[0];
       expect(path).toBe('/verification');
       expect(options).toEqual({ headers: { Authorization: 'Bearer kyc-token' } });
-      expect(Object.keys(body)).toEqual([
-        'name',
-        'phone',
-        'nidNumber',
-        'dateOfBirth',
-        'address',
-        'withdrawPassword',
-        'nidFrontImage',
-        'nidBackImage',
-        'selfieImage',
-      ]);
+      expect(Object.keys(body)).toEqual(SUBMISSION_KEYS);
       expect(body).toEqual({
         ...PERSONAL,
         withdrawPassword: '4321',

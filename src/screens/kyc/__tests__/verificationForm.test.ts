@@ -6,6 +6,7 @@ import {
   validateStep3,
   type VerificationForm,
 } from '../verificationForm';
+import { SUBMISSION_KEYS } from './submissionKeys';
 
 const PERSONAL: VerificationForm = {
   ...EMPTY_FORM,
@@ -88,17 +89,7 @@ describe('buildSubmission', () => {
       selfieImage: 'data:image/jpeg;base64,CCCC',
     };
     const body = buildSubmission(form);
-    expect(Object.keys(body)).toEqual([
-      'name',
-      'phone',
-      'nidNumber',
-      'dateOfBirth',
-      'address',
-      'withdrawPassword',
-      'nidFrontImage',
-      'nidBackImage',
-      'selfieImage',
-    ]);
+    expect(Object.keys(body)).toEqual(SUBMISSION_KEYS);
     expect(body).toEqual({
       name: '  করিম হাসান ',
       phone: ' 01712345678',

@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
 function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
@@ -8,15 +8,22 @@ function isLoopbackHost(hostname: string): boolean {
  * Addresses that come from outside the app (remote configuration, installer
  * and file links) are used only when they are https; plain http is allowed
  * for loopback hosts, which only development and tests use.
+ *
+ * The address is judged by the WHATWG parser, as the network layer reads it,
+ * and only as written: text with blanks, backslashes, control characters or
+ * credentials is refused rather than repaired, so what was judged is what is used.
  */
 export function isTrustedUrl(value: unknown): value is string {
-  if (typeof value !== 'string' || !value.trim()) return false;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value.trim());
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2];
-  const host = authority.replace(/^.*@/, '').replace(/:\d*$/, '').toLowerCase();
-  if (!host) return false;
-  if (scheme === 'https') return true;
-  return scheme === 'http' && isLoopbackHost(host);
+  if (typeof value !== 'string' || value === '') return false;
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\\\u0000-\u001f\u007f]/.test(value)) return false;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (!url.hostname || url.username || url.password) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname.toLowerCase());
 }

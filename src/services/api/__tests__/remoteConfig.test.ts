@@ -97,10 +97,27 @@ it.each([
   expect(lines().some((l) => l.includes(expectedLine))).toBe(true);
 });
 
-it('ignores a cached address that is not trusted', async () => {
-  await AsyncStorage.setItem('cached_api_url', 'http://evil.example/api');
+const UNTRUSTED = [
+  'http://evil.example/api',
+  'http://example.com\\@127.0.0.1/api',
+  'http://example.com@127.0.0.1/api',
+  'https://exa mple.com/api',
+  'https://api.example/api ',
+  'javascript:alert(1)',
+  '/api',
+  '',
+];
+
+it.each(UNTRUSTED)('ignores the cached address %j', async (cached) => {
+  await AsyncStorage.setItem('cached_api_url', cached);
   const { run } = setup([fail(), fail(), fail()]);
   await expect(settle(run())).resolves.toBe(FALLBACK);
+});
+
+it.each(UNTRUSTED)('takes no document address %j and neither uses nor caches it', async (apiUrl) => {
+  const { run } = setup([answer({ apiUrl }), answer({ apiUrl }), answer({ apiUrl })]);
+  await expect(settle(run())).resolves.toBe(FALLBACK);
+  expect(await AsyncStorage.getItem('cached_api_url')).toBeNull();
 });
 
 it('falls back when there is no cache, and when the cache cannot be read', async () => {

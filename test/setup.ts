@@ -37,7 +37,23 @@ beforeEach(() => {
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Quiet the console again for each test: a test's restoreAllMocks undoes the start-up silencing.
+// Plain log lines stay quiet. A warning or an error that a test does not expect
+// fails it: a test that expects one spies on console itself, which replaces this.
+const unexpected: string[] = [];
 beforeEach(() => {
-  (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+  unexpected.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  (['warn', 'error'] as const).forEach((level) => {
+    const original = jest.requireActual<Console>('console')[level] ?? (() => undefined);
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      unexpected.push(`console.${level}: ${args.map(String).join(' ')}`);
+      original(...args);
+    });
+  });
+});
+afterEach(() => {
+  if (unexpected.length > 0) {
+    const lines = unexpected.splice(0).map((line) => line.slice(0, 500));
+    throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
+  }
 });

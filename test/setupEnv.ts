@@ -1,8 +1,4 @@
-// Runs before the test framework: module-load side effects stay quiet.
+// Runs before the test framework. Plain log lines are the app's own progress
+// notes; warnings and errors are never silenced (see test/setup.ts).
 process.env.TZ = 'Asia/Dhaka';
-
-// Tests that check log lines spy on console themselves.
-const quiet = () => undefined;
-jest.spyOn(console, 'log').mockImplementation(quiet);
-jest.spyOn(console, 'warn').mockImplementation(quiet);
-jest.spyOn(console, 'error').mockImplementation(quiet);
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -15,7 +15,6 @@ function isLoopbackHost(hostname: string): boolean {
  */
 export function isTrustedUrl(value: unknown): value is string {
   if (typeof value !== 'string' || value === '') return false;
-  // eslint-disable-next-line no-control-regex
   if (/[\s\\\u0000-\u001f\u007f]/.test(value)) return false;
   let url: URL;
   try {

@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
+  // Worklets' native entry points need the device; its resolver picks the JS ones.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./test/setupEnv.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/backend/**/*.test.ts'],

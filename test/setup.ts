@@ -5,6 +5,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // A stateful keystore: the preset's automatic mock forgets every write.
 jest.mock('expo-secure-store', () => {

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../utils/isRecord';
+
 export interface Notification {
   _id?: string;
   id?: string;
@@ -28,7 +30,8 @@ export function notificationKey(item: Notification): string | undefined {
   return item.id ? item.id : item._id;
 }
 
-const isUnread = (item: Notification) => !item.read;
+// Only a record can be a notification; anything else in a list counts for nothing.
+const isUnread = (item: Notification) => isRecord(item) && !item.read;
 
 const notificationSlice = createSlice({
   name: 'notification',
@@ -45,7 +48,7 @@ const notificationSlice = createSlice({
       },
     },
     markAsRead(state, action: PayloadAction<string>) {
-      const item = state.notifications.find((n) => notificationKey(n) === action.payload);
+      const item = state.notifications.find((n) => isRecord(n) && notificationKey(n) === action.payload);
       if (item && isUnread(item)) {
         item.read = true;
         state.unreadCount = Math.max(0, state.unreadCount - 1);
@@ -53,7 +56,7 @@ const notificationSlice = createSlice({
     },
     markAllAsRead(state) {
       state.notifications.forEach((n) => {
-        n.read = true;
+        if (isRecord(n)) n.read = true;
       });
       state.unreadCount = 0;
     },

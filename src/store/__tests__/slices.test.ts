@@ -107,6 +107,15 @@ describe('notification slice', () => {
     expect(store.getState().notification.unreadCount).toBe(2);
   });
 
+  it('counts only records as unread, and marking all read leaves other items alone', () => {
+    const store = makeStore();
+    store.dispatch(setNotifications([null, 'x', 7, [], { id: 'a' }] as never));
+    expect(store.getState().notification.unreadCount).toBe(1);
+    expect(() => store.dispatch(markAsRead('a'))).not.toThrow();
+    expect(() => store.dispatch(markAllAsRead())).not.toThrow();
+    expect(store.getState().notification.unreadCount).toBe(0);
+  });
+
   it('refuses a payload that is not a list and keeps its state', () => {
     const store = makeStore();
     store.dispatch(setNotifications(three));

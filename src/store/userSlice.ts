@@ -28,12 +28,27 @@ export const initialUserData: UserData = {
   verified: false,
 };
 
+// Figures the screens count with: only finite numbers are taken, anything else
+// keeps the value the slice had, as a failed load would.
+const NUMERIC_FIELDS = [
+  'capital',
+  'totalProfit',
+  'depositTotal',
+  'profitTotal',
+  'referralIncome',
+  'referralCount',
+] as const;
+
 const userSlice = createSlice({
   name: 'user',
   initialState: initialUserData,
   reducers: {
     setUserData(state, action: PayloadAction<Record<string, unknown>>) {
-      Object.assign(state, action.payload);
+      const next = { ...action.payload };
+      for (const field of NUMERIC_FIELDS) {
+        if (field in next && !(typeof next[field] === 'number' && Number.isFinite(next[field]))) delete next[field];
+      }
+      Object.assign(state, next);
     },
     clearUserData() {
       return initialUserData;

@@ -9,6 +9,8 @@ import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
 import { formatCurrency } from '../../utils/formatCurrency';
 
 export const HIDDEN_AMOUNT = '****';
+/** A figure that could not be worked out (a sum past the number range), never shown as zero. */
+export const FAILED_AMOUNT = '—';
 
 export interface BalanceCardProps {
   totalBalance: number;
@@ -55,7 +57,7 @@ function BalanceNumber({
       minimumFontScale={0.6}
       testID={testID}
     >
-      {`৳${formatCurrency(value)}`}
+      {Number.isFinite(value) ? `৳${formatCurrency(value)}` : FAILED_AMOUNT}
     </Text>
   );
 }

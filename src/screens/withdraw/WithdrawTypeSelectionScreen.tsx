@@ -25,9 +25,10 @@ const FADE_IN_MS = 400;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-/** A figure as received, in Latin digits; 0 when absent, empty or zero. */
-const figure = (value: unknown) =>
-  value === undefined || value === null || value === '' || value === 0 ? '0' : String(value);
+const latin = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/** A figure as received, in Latin digits and never in exponent form; 0 when it is not a finite number. */
+const figure = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? latin.format(value) : '0');
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 

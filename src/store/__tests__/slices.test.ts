@@ -75,6 +75,12 @@ describe('user slice', () => {
     ['a body without capital keeps it', { name: 'রহিম' }, { capital: 5000, name: 'রহিম' }],
     ['a message-only body adds two fields', { success: true, message: 'ok' }, { capital: 5000, success: true, message: 'ok' }],
     ['unknown fields are merged', { badge: 'gold' }, { capital: 5000, badge: 'gold' }],
+    ['a text capital keeps the number', { capital: 'abc', name: 'রহিম' }, { capital: 5000, name: 'রহিম' }],
+    ['a numeric text is still text', { capital: '6000' }, { capital: 5000 }],
+    ['null keeps the number', { capital: null }, { capital: 5000 }],
+    ['NaN and Infinity keep the number', { capital: NaN, totalProfit: Infinity }, { capital: 5000, totalProfit: 0 }],
+    ['a finite number is taken, however large', { capital: 1e308, totalProfit: 12.5 }, { capital: 1e308, totalProfit: 12.5 }],
+    ['the other money fields follow the same rule', { depositTotal: 'x', referralIncome: 40, referralCount: {} }, { referralIncome: 40, referralCount: 0 }],
   ])('setUserData: %s', (_label, body, expected) => {
     const store = makeStore();
     store.dispatch(setUserData({ capital: 5000, name: 'করিম' }));

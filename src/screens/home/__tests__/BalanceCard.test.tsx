@@ -45,4 +45,9 @@ describe('BalanceCard', () => {
     fireEvent.press(screen.getByTestId('home-balance-toggle'));
     expect(toggle).toHaveBeenCalledTimes(1);
   });
+
+  it('a total past the number range shows as a failed figure, not as zero', () => {
+    renderCard(1e308 + 1e308);
+    expect(screen.getByTestId('home-total-balance').props.children).toBe('—');
+  });
 });

@@ -75,6 +75,13 @@ describe('WithdrawTypeSelectionScreen', () => {
   });
 
   describe('figures and lock', () => {
+    it('writes a huge figure out in digits, never in exponent form', async () => {
+      serving.profile = { ...PROFILE, capital: 1e21, totalProfit: 0.000001 };
+      await renderEntry();
+      await waitFor(() => expect(screen.getByTestId('withdraw-capital')).toHaveTextContent(`৳1${'0'.repeat(21)}`));
+      expect(screen.getByTestId('withdraw-profit')).toHaveTextContent('৳0.000001');
+    });
+
     it('shows the loaded figures as received, with the bearer header of the session', async () => {
       await renderEntry({ capital: 1, totalProfit: 2 });
 

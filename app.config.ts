@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings } from './scripts/releaseSettings';
+
+// A release build refuses to start with development defaults.
+assertReleaseSettings(process.env);
+
 const config: ExpoConfig = {
   name: 'Taveron',
   slug: 'taveron',

@@ -39,12 +39,12 @@ export function RestoringView() {
 function SignedOutStack() {
   return (
     <Stack.Navigator key="signed-out" initialRouteName="Login" screenOptions={{ ...stackDefaults, headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'লগইন' }} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'নিবন্ধন' }} />
+      <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} options={{ title: 'ইমেইল যাচাই' }} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={{ title: 'পাসওয়ার্ড পুনরুদ্ধার' }} />
+      <Stack.Screen name="VerifyOTP" component={VerifyOTPScreen} options={{ title: 'OTP যাচাই' }} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ title: 'নতুন পাসওয়ার্ড' }} />
     </Stack.Navigator>
   );
 }
@@ -64,7 +64,7 @@ function SignedInStack() {
       <Stack.Screen name="Referral" component={ReferralScreen} options={titled('রেফারেল', '#8b5cf6')} />
       <Stack.Screen name="Calculator" component={CalculatorScreen} options={titled('ক্যালকুলেটর')} />
       <Stack.Screen name="Verification" component={VerificationScreen} options={titled('KYC ভেরিফিকেশন')} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} options={headerless} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ ...headerless, title: 'বিজ্ঞপ্তি' }} />
       <Stack.Screen name="Support" component={SupportChatScreen} options={titled('সাপোর্ট চ্যাট', '#3b82f6')} />
       <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={headerless} />
       <Stack.Screen name="ProfitDetails" component={ProfitDetailsScreen} options={fadeScale('লাভের বিস্তারিত')} />

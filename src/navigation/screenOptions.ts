@@ -19,6 +19,8 @@ export const stackDefaults: StackNavigationOptions = {
   headerTintColor: '#1e293b',
   headerTitleStyle: { fontWeight: 'bold', fontFamily: 'Poppins_700Bold' },
   headerBackButtonDisplayMode: 'minimal',
+  // Otherwise the back control is announced by the previous route's internal name.
+  headerBackAccessibilityLabel: 'ফিরে যান',
 };
 
 /** Signed-in routes and tabs with a title: dark (or given) header, white bold title of 20. */

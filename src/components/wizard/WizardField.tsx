@@ -146,6 +146,8 @@ const styles = StyleSheet.create({
   },
   inputInvalid: {
     borderColor: RED,
+    // The browser's focus ring would cover the red border while the field has focus.
+    outlineWidth: 0,
   },
   fieldHint: {
     marginTop: 6,

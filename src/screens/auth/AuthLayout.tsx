@@ -201,7 +201,13 @@ export function PasswordField({
       {...field}
       secureTextEntry={!shown}
       trailing={
-        <PressableCard onPress={() => setShown((was) => !was)} haptic="none" testID={toggleTestID} hitSlop={10}>
+        <PressableCard
+          onPress={() => setShown((was) => !was)}
+          haptic="none"
+          testID={toggleTestID}
+          hitSlop={10}
+          accessibilityLabel={shown ? 'পাসওয়ার্ড লুকান' : 'পাসওয়ার্ড দেখুন'}
+        >
           <Ionicons name={shown ? 'eye-outline' : 'eye-off-outline'} size={20} color="#64748b" />
         </PressableCard>
       }

@@ -14,6 +14,8 @@ export const otpValue = (code: readonly string[]): string => code.join('');
 export interface OtpCodeInputHandle {
   /** Focuses the box at `index` (0-based). */
   focus(index: number): void;
+  /** Focuses the first box unless the user has already put the focus in one. */
+  focusFirstIfIdle(): void;
 }
 
 export interface OtpCodeInputProps {
@@ -37,7 +39,16 @@ const DIGITS = /^[0-9]*$/;
 export function OtpCodeInput({ code, onChange, actionKey = 'default', testIDPrefix, ref }: OtpCodeInputProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
 
-  useImperativeHandle(ref, () => ({ focus: (index: number) => boxes.current[index]?.focus() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: (index: number) => boxes.current[index]?.focus(),
+      focusFirstIfIdle: () => {
+        if (!boxes.current.some((box) => box?.isFocused?.())) boxes.current[0]?.focus();
+      },
+    }),
+    [],
+  );
 
   const handleOtpChange = (index: number, text: string) => {
     // A box holds one character: a longer input (a paste) keeps its first one.

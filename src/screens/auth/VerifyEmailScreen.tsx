@@ -35,7 +35,7 @@ export function VerifyEmailScreen({ route }: RootStackScreenProps<'VerifyEmail'>
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver: true }).start();
     const tick = setInterval(() => setSecondsLeft((s) => (s > 0 ? s - 1 : 0)), 1000);
-    const focus = setTimeout(() => otpInput.current?.focus(0), FIRST_FOCUS_MS);
+    const focus = setTimeout(() => otpInput.current?.focusFirstIfIdle(), FIRST_FOCUS_MS);
     return () => {
       clearInterval(tick);
       clearTimeout(focus);

@@ -58,6 +58,21 @@ describe('VerifyEmailScreen', () => {
     expect(lastFocusedBox()).toBe(1);
   });
 
+  it('leaves the focus where the user put it when a box already has it at 300 ms', async () => {
+    const proto = (TextInput as unknown as { prototype: { isFocused: jest.Mock } }).prototype;
+    renderVerify();
+    const tapped = box(3).parent?.instance;
+    proto.isFocused.mockImplementation(function (this: unknown) {
+      return this === tapped;
+    });
+    try {
+      await advance(300);
+      expect(focusMock).not.toHaveBeenCalled();
+    } finally {
+      proto.isFocused.mockReset();
+    }
+  });
+
   describe('code entry', () => {
     it('typing a digit fills the box and moves on; the sixth box keeps the focus', async () => {
       renderVerify();

@@ -1,6 +1,6 @@
-import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
+import { readModules } from '../../../test/qrPixels';
 import { generateQRMatrix } from '../qrCode';
 
 const FORMAT = '101000100100101';
@@ -20,24 +20,6 @@ const versionOf = (matrix: boolean[][]) => (matrix.length - 17) / 4;
 
 /** A text of n printable units that changes from one position to the next. */
 const textOf = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7) % 94))).join('');
-
-/** The matrix drawn as RGBA pixels with a quiet zone of four modules. */
-function toPixels(matrix: boolean[][], scale = 4) {
-  const side = (matrix.length + 8) * scale;
-  const data = new Uint8ClampedArray(side * side * 4).fill(255);
-  matrix.forEach((row, r) =>
-    row.forEach((dark, c) => {
-      if (!dark) return;
-      for (let y = 0; y < scale; y += 1) {
-        for (let x = 0; x < scale; x += 1) {
-          const at = (((r + 4) * scale + y) * side + (c + 4) * scale + x) * 4;
-          data[at] = data[at + 1] = data[at + 2] = 0;
-        }
-      }
-    }),
-  );
-  return { data, side };
-}
 
 const bit = (dark: boolean) => (dark ? '1' : '0');
 
@@ -127,10 +109,8 @@ describe('reading the symbols back', () => {
     ['213 units (version 10)', textOf(213)],
     ['the empty text', ''],
   ])('jsQR decodes %s to its bytes', (_, text) => {
-    const { data, side } = toPixels(generateQRMatrix(text));
-    const read = jsQR(data, side, side, { inversionAttempts: 'dontInvert' });
-    expect(read).not.toBeNull();
-    expect(read!.binaryData).toEqual([...Buffer.from(text, 'latin1')]);
+    const m = generateQRMatrix(text);
+    expect(readModules(m.length, (r, c) => m[r][c])).toEqual([...Buffer.from(text, 'latin1')]);
   });
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('version %d: both format copies, the dark module and the separators', (v) => {

@@ -63,12 +63,15 @@ export function ReferralTree({ users, myName }: { users?: ReferredUser[]; myName
         {myName || 'আপনি'}
       </Text>
       <View style={styles.rootLine} />
-      {users.length >= 2 ? <View style={styles.bar} testID="referral-tree-bar" /> : null}
-      <View style={styles.children}>
-        {users.map((user, index) => (
-          // The list has no ids; its order is the service's.
-          <ReferralChildNode key={index} user={user} />
-        ))}
+      {/* As wide as the first row of nodes, so the bar runs from the first node's centre to the last's. */}
+      <View style={styles.rows}>
+        {users.length >= 2 ? <View style={styles.bar} testID="referral-tree-bar" /> : null}
+        <View style={styles.children}>
+          {users.map((user, index) => (
+            // The list has no ids; its order is the service's.
+            <ReferralChildNode key={index} user={user} />
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -86,8 +89,9 @@ const styles = StyleSheet.create({
   },
   rootName: { marginTop: 6, fontSize: 13, fontFamily: FontFamily.semiBold, color: '#1e293b', maxWidth: 200 },
   rootLine: { width: 2, height: 18, backgroundColor: LINE, marginTop: 6 },
-  bar: { height: 2, backgroundColor: LINE, alignSelf: 'stretch', marginHorizontal: 45 },
-  children: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch' },
+  rows: { alignSelf: 'center', maxWidth: '100%' },
+  bar: { height: 2, backgroundColor: LINE, marginHorizontal: 45 },
+  children: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   child: { width: 90, alignItems: 'center', marginBottom: 12 },
   childLine: { width: 2, height: 14, backgroundColor: LINE },
   node: {

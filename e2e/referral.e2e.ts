@@ -98,6 +98,7 @@ test('share without a share sheet copies the exact message and says so', async (
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     `আমার রেফারেল কোড ব্যবহার করে রেজিস্টার করুন!\n\nকোড: 100001\nলিংক: ${LINK}`,
   );
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/referral-share-copied.png` });
 });
 

@@ -7,6 +7,7 @@ import { config } from '../../../config';
 import { apiClient } from '../../../services/api';
 import { shareText } from '../../../services/platform/share';
 import { showSystemToast } from '../../../services/platform/systemToast';
+import { logout } from '../../../store/authSlice';
 import { initialUserData } from '../../../store/userSlice';
 import ReferralRoute, { ReferralScreen } from '../ReferralScreen';
 import { readDrawnQr } from './drawnQr';
@@ -252,6 +253,18 @@ describe('ReferralScreen', () => {
   it('labels the root "আপনি" when the user slice has no name', async () => {
     await loaded('');
     expect(screen.getByText('আপনি')).toBeTruthy();
+  });
+
+  it('ignores answers for a session that has ended', async () => {
+    const stats = deferred<unknown>();
+    serving.stats = () => stats.promise;
+    const { store } = renderScreen();
+    await act(async () => {
+      store.dispatch(logout());
+    });
+    await act(async () => stats.resolve(answer(STATS)));
+    expect(screen.getByTestId('referral-loading')).toBeTruthy();
+    expect(screen.queryByText('3 জন')).toBeNull();
   });
 
   it('ignores answers that arrive after the screen has closed', async () => {

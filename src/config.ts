@@ -18,6 +18,7 @@ export const config = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@taveron.example'),
   defaultBkashNumber: setting(process.env.EXPO_PUBLIC_DEFAULT_BKASH_NUMBER, '01700000000'),
   defaultNagadNumber: setting(process.env.EXPO_PUBLIC_DEFAULT_NAGAD_NUMBER, '01800000000'),
+  referralPlaceholderUrl: setting(process.env.EXPO_PUBLIC_REFERRAL_PLACEHOLDER_URL, 'https://taveron.example/register'),
 } as const;
 
 export const DEFAULT_APP_VERSION = '2.1.0';

@@ -365,6 +365,37 @@ describe('notifications', () => {
   });
 });
 
+describe('referrals', () => {
+  it("lists the investor's three direct referrals with masked phones, and the code with the link base", async () => {
+    const investor = await login('investor01');
+    const stats = (await call('GET', '/api/referral/stats', { token: investor })).body;
+    expect(stats).toMatchObject({ referralCount: 3, referralIncome: 1250, estimatedMonthlyEarnings: 1750 });
+    expect(stats.referredUsers.map((u: any) => [u.name, u.isActive, u.depositTotal])).toEqual([
+      ['নাসরিন সুলতানা', true, 10000],
+      ['তানভীর আহমেদ', true, 5000],
+      ['ফারহানা ইসলাম', true, 20000],
+    ]);
+    expect(stats.referredUsers.every((u: any) => /^0\d{2}\*+\d{3}$/.test(u.phone))).toBe(true);
+    expect((await call('GET', '/api/referral/link', { token: investor })).body).toEqual({
+      code: '100001',
+      link: 'https://taveron.example/register',
+    });
+
+    const newbie = await login('newbie01');
+    expect((await call('GET', '/api/referral/stats', { token: newbie })).body).toMatchObject({
+      referralCount: 0,
+      referredUsers: [],
+    });
+    expect((await call('GET', '/api/referral/stats')).status).toBe(401);
+  });
+
+  it('gives the referral settings, and the control interface sets them', async () => {
+    expect((await call('GET', '/api/user/settings')).body).toMatchObject({ referralUrl: '', referralQrImage: '' });
+    await control('POST', '/settings', { referralUrl: 'https://r.example/join?src=app' });
+    expect((await call('GET', '/api/user/settings')).body.referralUrl).toBe('https://r.example/join?src=app');
+  });
+});
+
 describe('support upload', () => {
   function upload(token: string, fileName: string, type: string, content: string): Promise<Answer> {
     const boundary = 'testboundary42';

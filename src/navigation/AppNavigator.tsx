@@ -10,7 +10,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import ProfileEditScreen from '../screens/profile/ProfileEditScreen';
 import ProfitDetailsScreen from '../screens/profit/ProfitDetailsScreen';
-import ReferralScreen from '../screens/referral/ReferralScreen';
+import { ReferralScreen } from '../screens/referral/ReferralScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import ResetPasswordScreen from '../screens/auth/ResetPasswordScreen';
 import SecurityScreen from '../screens/info/SecurityScreen';

@@ -315,7 +315,6 @@ export default function LeaderboardScreen() {
   );
 }
 
-export { LeaderboardScreen };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -260,7 +260,6 @@ export default function TransactionsScreen() {
   );
 }
 
-export { TransactionsScreen };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

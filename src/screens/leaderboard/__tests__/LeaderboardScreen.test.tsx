@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../services/api';
-import LeaderboardRoute, { LeaderboardScreen } from '../LeaderboardScreen';
+import LeaderboardScreen from '../LeaderboardScreen';
 
 const KEY = 'leaderboard_prev_ranks';
 
@@ -68,10 +68,6 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) as string);
 
 describe('LeaderboardScreen', () => {
-  it('is exported by name and as the default', () => {
-    expect(LeaderboardRoute).toBe(LeaderboardScreen);
-  });
-
   it('asks once for all categories with the bearer header and shows podium, rows and own ranks', async () => {
     await open();
     expect(get).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFak
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../services/api';
 import { logout } from '../../../store/authSlice';
-import TransactionsRoute, { TransactionsScreen } from '../TransactionsScreen';
+import TransactionsScreen from '../TransactionsScreen';
 
 const DEPOSIT = {
   _id: 'd1',
@@ -74,10 +74,6 @@ const tap = async (value: string) => {
 };
 
 describe('TransactionsScreen', () => {
-  it('is exported by name and as the default', () => {
-    expect(TransactionsRoute).toBe(TransactionsScreen);
-  });
-
   it('loads all kinds and the totals with the bearer header, and shows both', async () => {
     await open();
     expect(listCalls()).toEqual(['/transactions?type=all&limit=50']);

@@ -183,6 +183,8 @@ function buildVerifications(users, now) {
 function buildTransactions(now) {
   const investor = '64b000000000000000000001';
   const locked = '64b000000000000000000007';
+  const kycPending = '64b000000000000000000005';
+  const kycRejected = '64b000000000000000000006';
   const rows = [
     [investor, 'deposit', 30000, 'approved', 150, 'Bkash ডিপোজিট'],
     [investor, 'deposit', 20000, 'approved', 100, 'Nagad ডিপোজিট'],
@@ -193,6 +195,10 @@ function buildTransactions(now) {
     [investor, 'withdrawal', 1000, 'approved', 20, 'Bkash Withdraw'],
     [investor, 'withdrawal', 500, 'pending', 1, 'Nagad Withdraw'],
     [locked, 'deposit', 20000, 'approved', 10, 'Bkash ডিপোজিট'],
+    [kycPending, 'deposit', 10000, 'approved', 120, 'Nagad ডিপোজিট'],
+    [kycPending, 'profit', 950, 'completed', 20, 'মাসিক লাভ'],
+    [kycRejected, 'deposit', 5000, 'approved', 95, 'Bkash ডিপোজিট'],
+    [kycRejected, 'profit', 300, 'completed', 10, 'মাসিক লাভ'],
   ];
   return rows.map(([userId, type, amount, status, daysAgo, description], i) => ({
     _id: `64d0000000000000000000${String(i + 1).padStart(2, '0')}`,

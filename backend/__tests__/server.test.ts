@@ -551,3 +551,48 @@ describe('transport', () => {
     }
   });
 });
+
+describe('history and leaderboard', () => {
+  const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+  it('lists the own history newest first, ISO dates, all kinds for type=all, one kind otherwise', async () => {
+    const token = await login('investor01');
+    const all = await call('GET', '/api/transactions?type=all&limit=50', { token });
+    expect(all.status).toBe(200);
+    const list = all.body.transactions as { type: string; createdAt: string; userId?: string }[];
+    expect(new Set(list.map((t) => t.type))).toEqual(new Set(['deposit', 'withdrawal', 'profit', 'referral']));
+    expect(list.every((t) => ISO.test(t.createdAt) && t.userId === undefined)).toBe(true);
+    expect(list.map((t) => t.createdAt)).toEqual(list.map((t) => t.createdAt).sort().reverse());
+
+    const deposits = await call('GET', '/api/transactions?type=deposit&limit=50', { token });
+    expect(deposits.body.transactions.length).toBeGreaterThan(0);
+    expect(deposits.body.transactions.every((t: { type: string }) => t.type === 'deposit')).toBe(true);
+
+    const other = await call('GET', '/api/transactions?type=all&limit=50', { token: await login('kycpending01') });
+    expect(other.body.transactions.map((t: { type: string }) => t.type)).toEqual(['profit', 'deposit']);
+  });
+
+  it('puts a deposit made over the API at the top as pending, outside the totals', async () => {
+    const token = await login('investor01');
+    const before = (await call('GET', '/api/transactions/stats', { token })).body;
+    expect(before).toEqual({ totalDeposits: 50000, totalWithdrawals: 1000 });
+    const deposit = { amount: 1500, paymentMethod: 'Nagad', transactionId: 'TX1', phoneNumber: '01812345678' };
+    await call('POST', '/api/deposit', { token, body: { ...deposit, idempotencyKey: 'k-1' } });
+    const [top] = (await call('GET', '/api/transactions?type=all&limit=50', { token })).body.transactions;
+    expect(top).toMatchObject({ type: 'deposit', amount: 1500, status: 'pending' });
+    expect((await call('GET', '/api/transactions/stats', { token })).body).toEqual(before);
+  });
+
+  it('ranks the seeded users with masked phones and the caller’s own ranks', async () => {
+    const token = await login('investor01');
+    const { status, body } = await call('GET', '/api/leaderboard?type=all&limit=50', { token });
+    expect(status).toBe(200);
+    expect(body.topInvestors[0]).toEqual({ rank: 1, name: 'রহিম উদ্দিন', phone: expect.stringMatching(/^\d{3}\*+\d{3}$/), amount: 50000 });
+    expect(body.topInvestors.map((e: { rank: number }) => e.rank)).toEqual(body.topInvestors.map((_: unknown, i: number) => i + 1));
+    expect(body.topReferrers[0]).toHaveProperty('referralCount');
+    expect(body.topEarners[0]).toHaveProperty('profit');
+    expect(body.userRanks.investor).toBe(1);
+    expect(body.totalUsers).toBe(body.topInvestors.length);
+    expect(JSON.stringify(body)).not.toMatch(/01\d{9}/);
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
+
+const SHOTS = '/tmp/i14-shots';
+const today = new Intl.DateTimeFormat('bn-BD', {
+  timeZone: 'Asia/Dhaka',
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+}).format(new Date());
+
+const cards = (page: Page) => page.locator('[data-testid^="transaction-"]').filter({ hasText: '৳' });
+const refresh = (page: Page) => page.getByRole('button', { name: 'রিফ্রেশ' });
+
+async function deposit(token: string, amount: number) {
+  const response = await fetch(`${backendUrl()}/api/deposit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      amount,
+      paymentMethod: 'Nagad',
+      transactionId: 'NG77X1',
+      phoneNumber: '01812345678',
+      idempotencyKey: `e2e-${Date.now()}`,
+    }),
+  });
+  expect(response.status).toBe(201);
+}
+
+test('a new deposit heads the history; the chips load once per real change; a failed refresh keeps the list', async ({
+  page,
+  backend,
+}) => {
+  const session = await backend.login('investor01', 'Secret123');
+  await seedSession(page, session);
+  await deposit(session.token, 1500);
+
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: /লেনদেন/ }).click();
+
+  const first = cards(page).first();
+  await expect(first).toContainText('+৳1500');
+  await expect(first).toContainText('Pending');
+  await expect(first).toContainText('Nagad ডিপোজিট');
+  await expect(page.getByText(today, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('transactions-total-deposits')).toHaveText('৳50000');
+  await expect(page.getByTestId('transactions-total-withdrawals')).toHaveText('৳1000');
+  await expect(cards(page)).toHaveCount(9);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/transactions.png` });
+
+  const listTypes = async () => (await backend.requests('GET', '/api/transactions')).map((r) => r.query.type);
+  const statsCount = async () => (await backend.requests('GET', '/api/transactions/stats')).length;
+  expect(await listTypes()).toEqual(['all']);
+  const lists = await backend.requests('GET', '/api/transactions');
+  expect(lists[0].query.limit).toBe('50');
+  expect(lists[0].headers.authorization).toBe(`Bearer ${session.token}`);
+
+  await page.getByTestId('transactions-filter-deposit').click();
+  await expect(cards(page)).toHaveCount(4);
+  for (const card of await cards(page).all()) await expect(card).toContainText('ডিপোজিট');
+  await expect(cards(page).filter({ hasText: 'Rejected' })).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/transactions-deposits.png` });
+
+  await page.getByTestId('transactions-filter-deposit').click();
+  await page.waitForTimeout(800);
+  expect(await listTypes()).toEqual(['all', 'deposit']);
+  expect(await statsCount()).toBe(2);
+
+  await page.getByTestId('transactions-filter-withdrawal').click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first()).toContainText('-৳500');
+  expect(await listTypes()).toEqual(['all', 'deposit', 'withdrawal']);
+
+  await backend.fault({ method: 'GET', path: '/api/transactions', kind: 'status', status: 500, times: 1 });
+  await refresh(page).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByText('কোন ট্রানজেকশন নেই')).toBeHidden();
+  expect(await listTypes()).toEqual(['all', 'deposit', 'withdrawal', 'withdrawal']);
+  await expect.poll(statsCount).toBe(4);
+
+  await expect(refresh(page)).toBeEnabled();
+});
+
+test('the leaderboard shows the seeded investor on the podium, own ranks, rank changes and the confetti', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, await backend.login('investor01', 'Secret123'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('leaderboard_prev_ranks', JSON.stringify({ 'investors_রহিম উদ্দিন': 3 }));
+  });
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: /লিডারবোর্ড/ }).click();
+
+  const champion = page.getByTestId('podium-place-1');
+  await expect(champion).toContainText('রহিম উদ্দিন');
+  await expect(champion).toContainText('৳50,000');
+  await expect(champion.getByLabel('up 2')).toBeVisible();
+  await expect(page.getByTestId('leaderboard-own-investor')).toHaveText('#১');
+  await expect(page.getByTestId('leaderboard-total-users')).toContainText('মোট ইউজার');
+  await expect(page.getByTestId('leaderboard-confetti')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/leaderboard-confetti.png` });
+  await expect(page.getByTestId('leaderboard-confetti')).toBeHidden({ timeout: 4000 });
+  await page.screenshot({ path: `${SHOTS}/leaderboard.png` });
+
+  const saved = await page.evaluate(() => JSON.parse(window.localStorage.getItem('leaderboard_prev_ranks') ?? '{}'));
+  expect(saved['investors_রহিম উদ্দিন']).toBe(1);
+
+  await page.getByRole('tab', { name: /রেফারার/ }).click();
+  await expect(page.getByTestId('podium-place-1').or(page.getByTestId('leaderboard-row-1'))).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/leaderboard-referrers.png` });
+  expect(await backend.requests('GET', '/api/leaderboard')).toHaveLength(1);
+});

@@ -62,6 +62,12 @@ test('a drag to the left reveals the trash button, which deletes the card once',
   await expect(page.getByTestId('notification-card')).toHaveCount(before - 1);
   await expect(page.getByLabel(title!, { exact: true })).toHaveCount(0);
   await expect.poll(async () => summary(await since(at))).toEqual([expect.stringMatching(/^DELETE \/api\/notifications\/.+/)]);
+
+  // The web's refresh button reloads the list.
+  const refreshed = Date.now();
+  await page.getByRole('button', { name: 'রিফ্রেশ' }).click();
+  await expect.poll(async () => summary(await since(refreshed))).toEqual(['GET /api/notifications']);
+  await expect(page.getByTestId('notification-card')).toHaveCount(before - 1);
 });
 
 test('a delete the backend refuses brings the card back', async ({ page, backend }) => {

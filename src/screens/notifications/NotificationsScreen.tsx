@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Skeleton } from '../../components/Skeleton';
 import { Text } from '../../components/Text';
 import { notificationAPI } from '../../services/api';
@@ -205,7 +206,7 @@ export default function NotificationsScreen() {
       ) : (
         <ScrollView
           contentContainerStyle={[styles.list, visible.length === 0 && styles.grow, { paddingBottom: insets.bottom + 24 }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
           testID="notifications-list"
         >
           {visible.length === 0 ? (

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import AboutUsScreen from '../screens/info/AboutUsScreen';
-import ChangePasswordScreen from '../screens/profile/ChangePasswordScreen';
+import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
 import CalculatorScreen from '../screens/calculator/CalculatorScreen';
 import { DepositScreen } from '../screens/deposit/DepositScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';

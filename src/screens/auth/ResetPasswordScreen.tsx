@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { authAPI, errorText, logText } from '../../services/api';
 import { useSessionGuard } from '../../store/hooks';
 import { FontFamily } from '../../theme';
+import { MIN_PASSWORD_LENGTH } from '../../utils/passwordStrength';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import {
   AuthCard,
@@ -21,8 +22,6 @@ import {
   StrengthMeter,
   useRiseIn,
 } from './AuthLayout';
-
-export const MIN_PASSWORD_LENGTH = 6;
 
 /**
  * The first problem of a new password and its confirmation, both already

@@ -8,7 +8,7 @@ import { DepositScreen } from '../screens/deposit/DepositScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
-import ProfileEditScreen from '../screens/profile/ProfileEditScreen';
+import { ProfileEditScreen } from '../screens/profile/ProfileEditScreen';
 import ProfitDetailsScreen from '../screens/profit/ProfitDetailsScreen';
 import ReferralScreen from '../screens/referral/ReferralScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';

@@ -159,6 +159,22 @@ describe('ProfileEditScreen', () => {
     expect(checkUsername).not.toHaveBeenCalled();
   });
 
+  it('a late availability answer for an earlier text is ignored', async () => {
+    const late = deferred<ApiResponse>();
+    checkUsername.mockReturnValueOnce(late.promise).mockResolvedValueOnce(answer({ available: true }));
+    renderEdit();
+    type('ইউজারনেম', 'first_name');
+    await advance(500);
+    type('ইউজারনেম', 'second_name');
+    await advance(500);
+    expect(await screen.findByText('ইউজারনেম উপলব্ধ')).toBeOnTheScreen();
+    await act(async () => late.resolve(answer({ available: false, reason: 'This username is already taken' })));
+    expect(screen.queryByText('এই ইউজারনেম ইতিমধ্যে ব্যবহৃত হচ্ছে')).toBeNull();
+    pressSave();
+    expect(await screen.findByText('প্রোফাইল আপডেট হয়েছে')).toBeOnTheScreen();
+    expect(updateProfile.mock.calls[0][0].username).toBe('second_name');
+  });
+
   it('a picked photo is sent as a 400-px JPEG data URL', async () => {
     renderEdit();
     fireEvent.press(screen.getByTestId('profile-edit-avatar'));

@@ -104,7 +104,7 @@ export function AuthHeader({
       {onBack ? (
         <PressableCard
           onPress={onBack}
-          haptic="light"
+          haptic="medium"
           style={styles.backButton}
           testID={backTestID}
           accessibilityLabel="ফিরে যান"

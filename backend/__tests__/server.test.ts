@@ -207,6 +207,66 @@ describe('registration and e-mail verification', () => {
   });
 });
 
+describe('password recovery and change', () => {
+  const email = 'newbie@example.com';
+  const reset = (otp: string, newPassword = 'brandnew1') =>
+    call('POST', '/api/auth/email/reset-password', { body: { email, otp, newPassword } });
+  const mailedCode = async () => {
+    expect((await call('POST', '/api/auth/email/forgot-password', { body: { email } })).status).toBe(200);
+    return (await control('GET', `/otp?email=${email}`)).body.otp as string;
+  };
+  const signIn = (password: string) => call('POST', '/api/auth/email/login', { body: { email, password } });
+
+  it('refuses a wrong code with its message and keeps the password', async () => {
+    const otp = await mailedCode();
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const answer = await reset(wrong);
+    expect(answer).toEqual(expect.objectContaining({ status: 400, body: { message: 'OTP সঠিক নয়' } }));
+    expect((await signIn('Secret123')).status).toBe(200);
+    expect((await reset(otp)).status).toBe(200);
+  });
+
+  it('refuses a code that was used', async () => {
+    const otp = await mailedCode();
+    expect((await reset(otp)).status).toBe(200);
+    const again = await reset(otp, 'another1');
+    expect(again.status).toBe(400);
+    expect(again.body.message).toBe('কোনো সক্রিয় OTP নেই, নতুন OTP নিন');
+    expect((await signIn('brandnew1')).status).toBe(200);
+  });
+
+  it('refuses an expired code', async () => {
+    const otp = await mailedCode();
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 11 * 60 * 1000);
+    try {
+      const answer = await reset(otp);
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe('OTP-র মেয়াদ শেষ হয়েছে, নতুন OTP নিন');
+    } finally {
+      clock.mockRestore();
+    }
+    expect((await signIn('Secret123')).status).toBe(200);
+  });
+
+  it('refuses a wrong current password with "Current password incorrect"; a right one keeps the session', async () => {
+    const token = await login('newbie01');
+    const change = (currentPassword: string) =>
+      call('POST', '/api/user/change-password', { token, body: { currentPassword, newPassword: 'changed99' } });
+    expect(await change('Secret124')).toEqual(
+      expect.objectContaining({ status: 400, body: { message: 'Current password incorrect' } }),
+    );
+    expect((await signIn('Secret123')).status).toBe(200);
+
+    const done = await change('Secret123');
+    expect(done.status).toBe(200);
+    expect(done.body.message).toEqual(expect.any(String));
+    expect((await call('GET', '/api/user/profile', { token })).status).toBe(200);
+    expect((await signIn('Secret123')).status).toBe(401);
+    expect((await signIn('changed99')).status).toBe(200);
+  });
+});
+
 describe('deposit', () => {
   const deposit = {
     amount: 5000,

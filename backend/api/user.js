@@ -54,7 +54,7 @@ async function changePassword({ user, body }) {
   const newPassword = str(body.newPassword);
   if (!currentPassword || !newPassword) fail(400, MSG.allFields);
   if (newPassword.length < 6) fail(400, MSG.shortPassword);
-  if (!(await verifySecret(currentPassword, user.passwordHash))) fail(400, 'বর্তমান পাসওয়ার্ড ভুল');
+  if (!(await verifySecret(currentPassword, user.passwordHash))) fail(400, 'Current password incorrect');
   user.passwordHash = await hashSecret(newPassword);
   return { status: 200, body: { message: 'পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে' } };
 }

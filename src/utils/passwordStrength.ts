@@ -1,3 +1,6 @@
+/** The shortest password the account screens accept. */
+export const MIN_PASSWORD_LENGTH = 6;
+
 export interface PasswordStrength {
   label: string;
   color: string;

@@ -17,10 +17,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PressableCard } from '../../components/PressableCard';
 import { Text, TextInput } from '../../components/Text';
 import { FontFamily } from '../../theme';
+import { getPasswordStrength } from '../../utils/passwordStrength';
 
 // The layout the account screens share: a dark header over a white card of fields.
 
 export type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const SLATE = ['#1e293b', '#334155'] as const;
+const BLUE = ['#1e40af', '#2563eb'] as const;
+const RED = '#ef4444';
 type AnimatedViewStyle = React.ComponentProps<typeof Animated.View>['style'];
 
 /** Fades the content in while it rises 50 points into place; the style to put on it. */
@@ -75,6 +80,7 @@ export function AuthHeader({
   onBack,
   backTestID,
   contentStyle,
+  colors = SLATE,
   children,
 }: {
   top: number;
@@ -83,18 +89,26 @@ export function AuthHeader({
   onBack?: () => void;
   backTestID?: string;
   contentStyle?: AnimatedViewStyle;
+  /** The gradient, dark slate unless given. */
+  colors?: readonly [string, string];
   children: React.ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={['#1e293b', '#334155']}
+      colors={colors}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + top, paddingBottom: bottom }, style]}
     >
       {onBack ? (
-        <PressableCard onPress={onBack} haptic="light" style={styles.backButton} testID={backTestID}>
+        <PressableCard
+          onPress={onBack}
+          haptic="medium"
+          style={styles.backButton}
+          testID={backTestID}
+          accessibilityLabel="ফিরে যান"
+        >
           <Ionicons name="arrow-back" size={24} color="#ffffff" />
         </PressableCard>
       ) : null}
@@ -150,6 +164,9 @@ export type AuthFieldProps = {
   trailing?: React.ReactNode;
   /** Drawn under the input row. */
   below?: React.ReactNode;
+  /** A red border and this message in place of `below`. */
+  error?: string;
+  maxLength?: number;
 };
 
 /** A labelled input row with an icon in front. */
@@ -165,11 +182,14 @@ export function AuthField({
   borderColor,
   trailing,
   below,
+  error,
+  maxLength,
 }: AuthFieldProps) {
+  const border = error ? RED : borderColor;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.inputRow, borderColor ? { borderColor } : null]}>
+      <View style={[styles.inputRow, border ? { borderColor: border } : null]}>
         <Ionicons name={icon} size={20} color="#64748b" />
         <TextInput
           style={styles.input}
@@ -182,20 +202,26 @@ export function AuthField({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={accessibilityLabel}
+          maxLength={maxLength}
         />
         {trailing}
       </View>
-      {below}
+      {error ? <Text style={styles.error}>{error}</Text> : below}
     </View>
   );
 }
 
-/** An AuthField whose text is hidden until its eye button is pressed. */
+/**
+ * An AuthField whose text is hidden until its eye button is pressed. The eye
+ * is open while the text shows, unless `eye` is "action": then it shows what a press will do.
+ */
 export function PasswordField({
   toggleTestID,
+  eye = 'state',
   ...field
-}: Omit<AuthFieldProps, 'secureTextEntry' | 'trailing'> & { toggleTestID: string }) {
+}: Omit<AuthFieldProps, 'secureTextEntry' | 'trailing'> & { toggleTestID: string; eye?: 'state' | 'action' }) {
   const [shown, setShown] = useState(false);
+  const open = eye === 'state' ? shown : !shown;
   return (
     <AuthField
       {...field}
@@ -208,10 +234,24 @@ export function PasswordField({
           hitSlop={10}
           accessibilityLabel={shown ? 'পাসওয়ার্ড লুকান' : 'পাসওয়ার্ড দেখুন'}
         >
-          <Ionicons name={shown ? 'eye-outline' : 'eye-off-outline'} size={20} color="#64748b" />
+          <Ionicons name={open ? 'eye-outline' : 'eye-off-outline'} size={20} color="#64748b" />
         </PressableCard>
       }
     />
+  );
+}
+
+/** The strength of a password as typed, under its field; nothing while the field is empty. */
+export function StrengthMeter({ password, testID }: { password: string; testID: string }) {
+  if (!password) return null;
+  const strength = getPasswordStrength(password);
+  return (
+    <View style={styles.meter}>
+      <View style={styles.meterTrack}>
+        <View style={[styles.meterFill, { width: strength.fill, backgroundColor: strength.color }]} testID={testID} />
+      </View>
+      <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
+    </View>
   );
 }
 
@@ -224,10 +264,12 @@ export function PrimaryButton({
   trailingIcon,
   style,
   testID,
+  colors = BLUE,
 }: {
   label: string;
   onPress: () => void;
   busy: boolean;
+  colors?: readonly [string, string];
   leadingIcon?: IconName;
   trailingIcon?: IconName;
   style?: StyleProp<ViewStyle>;
@@ -243,7 +285,7 @@ export function PrimaryButton({
       style={[styles.primaryButton, style]}
       testID={testID}
     >
-      <LinearGradient colors={['#1e40af', '#2563eb']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.primaryFill}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.primaryFill}>
         {busy ? (
           <ActivityIndicator color="#ffffff" />
         ) : (
@@ -312,6 +354,11 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   input: { flex: 1, minWidth: 0, paddingVertical: 14, fontSize: 15, color: '#1e293b', outlineWidth: 0, outlineColor: 'transparent', backgroundColor: 'transparent' },
+  error: { fontSize: 12, color: RED, marginTop: 6, marginLeft: 4 },
+  meter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  meterTrack: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#e2e8f0', overflow: 'hidden' },
+  meterFill: { height: '100%', borderRadius: 2 },
+  meterLabel: { fontSize: 12, fontFamily: FontFamily.semiBold },
   primaryButton: { borderRadius: 14, overflow: 'hidden', marginTop: 8 },
   primaryFill: {
     height: 54,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { CustomAlert, useCustomAlert, type AlertOptions } from '../../components/CustomAlert';
 import { PressableCard } from '../../components/PressableCard';
@@ -12,7 +12,6 @@ import { authAPI, errorText } from '../../services/api';
 import { StorageKeys } from '../../services/storage/keys';
 import { useSessionGuard } from '../../store/hooks';
 import { FontFamily } from '../../theme';
-import { getPasswordStrength } from '../../utils/passwordStrength';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { normaliseUsername, usernameFormatProblem, type UsernameStatus } from '../../utils/username';
 import {
@@ -25,14 +24,15 @@ import {
   HeaderTitle,
   PasswordField,
   PrimaryButton,
+  StrengthMeter,
   useRiseIn,
 } from './AuthLayout';
+import { UsernameField } from './UsernameField';
 import { useUsernameCheck } from './useUsernameCheck';
 
 const EXAMPLE_EMAIL = 'example@gmail.com';
 const EMAIL_FORM = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const INVALID_EMAIL = `সঠিক ইমেইল দিন\n\nউদাহরণ: ${EXAMPLE_EMAIL}`;
-const USERNAME_HINT = 'কমপক্ষে ৫ অক্ষর (a-z, 0-9, _)';
 
 const TERMS = [
   'ন্যূনতম ডিপোজিট (একবারে): ৳৫০০',
@@ -166,11 +166,6 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
     });
   };
 
-  const strength = getPasswordStrength(password);
-  const { status, message } = usernameCheck;
-  const bad = status === 'taken' || status === 'invalid';
-  const usernameColor = status === 'available' ? '#10b981' : bad ? '#ef4444' : '#64748b';
-
   return (
     <AuthScreen overlay={<CustomAlert {...alertConfig} onDismiss={hideAlert} />}>
       <AuthHeader top={12} bottom={60} onBack={back} backTestID="register-back" contentStyle={rise}>
@@ -190,28 +185,12 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
             keyboardType="email-address"
           />
 
-          <AuthField
+          <UsernameField
             label="ইউজারনেম *"
-            accessibilityLabel="ইউজারনেম"
-            icon="at-outline"
             value={username}
             onChangeText={setUsername}
-            placeholder="username123"
-            borderColor={status === 'available' ? '#10b981' : bad ? '#ef4444' : undefined}
-            trailing={
-              status === 'checking' ? (
-                <ActivityIndicator size="small" color="#3b82f6" testID="register-username-checking" />
-              ) : status === 'available' ? (
-                <Ionicons name="checkmark-circle" size={20} color="#10b981" testID="register-username-available" />
-              ) : bad ? (
-                <Ionicons name="close-circle" size={20} color="#ef4444" testID="register-username-bad" />
-              ) : null
-            }
-            below={
-              <Text style={[styles.hint, { color: message ? usernameColor : '#64748b' }]}>
-                {message || USERNAME_HINT}
-              </Text>
-            }
+            check={usernameCheck}
+            testIDPrefix="register-username"
           />
 
           <PasswordField
@@ -222,19 +201,7 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
             onChangeText={setPassword}
             placeholder="পাসওয়ার্ড লিখুন"
             toggleTestID="register-password-toggle"
-            below={
-              password ? (
-                <View style={styles.meter}>
-                  <View style={styles.meterTrack}>
-                    <View
-                      style={[styles.meterFill, { width: strength.fill, backgroundColor: strength.color }]}
-                      testID="register-strength-fill"
-                    />
-                  </View>
-                  <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
-                </View>
-              ) : null
-            }
+            below={<StrengthMeter password={password} testID="register-strength-fill" />}
           />
 
           <PasswordField
@@ -289,11 +256,6 @@ export function RegisterScreen({ route }: RootStackScreenProps<'Register'>) {
 export default RegisterScreen;
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, marginTop: 6, marginLeft: 4 },
-  meter: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
-  meterTrack: { flex: 1, height: 4, borderRadius: 2, backgroundColor: '#e2e8f0', overflow: 'hidden' },
-  meterFill: { height: '100%', borderRadius: 2 },
-  meterLabel: { fontSize: 12, fontFamily: FontFamily.semiBold },
   loginLine: { alignSelf: 'center', paddingVertical: 16 },
   loginText: { fontSize: 14, color: '#64748b' },
   loginBold: { fontFamily: FontFamily.bold, color: '#1e40af' },

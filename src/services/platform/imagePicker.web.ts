@@ -24,6 +24,11 @@ async function chooseFile(): Promise<PickedImage | null> {
 }
 
 /** Nothing to ask in the browser: the file input needs no permission. */
+export async function requestMediaLibraryPermission(): Promise<boolean> {
+  return true;
+}
+
+/** Nothing to ask in the browser: the file input needs no permission. */
 export async function requestCameraPermission(): Promise<boolean> {
   return true;
 }

@@ -67,13 +67,14 @@ export function SearchLayer({ visible, onClose }: SearchLayerProps) {
               accessibilityLabel="সার্চ করুন..."
             />
           </View>
-          <Pressable onPress={searchMessages} style={styles.go} accessibilityRole="button" accessibilityLabel="সার্চ">
+          <Pressable onPress={searchMessages} style={styles.go} accessibilityRole="button" accessibilityLabel="খুঁজুন">
             <Ionicons name="arrow-forward" size={20} color="#ffffff" />
           </Pressable>
         </View>
         <FlatList
           data={results}
           keyExtractor={rowKey}
+          testID="support-search-results"
           renderItem={({ index }) => renderMessage(results, index)}
           contentContainerStyle={[styles.list, { paddingBottom: Spacing.lg + insets.bottom }]}
           ListEmptyComponent={

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, seedSession, test } from './fixtures';
+import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
 
 const SHOTS = '/tmp/i19-shots';
 const DATA_URL_PREFIX = 'data:image/jpeg;base64,';
@@ -146,6 +146,38 @@ test('the investor chats with the team, sends a PDF and a photo, opens the photo
   const searches = await backend.requests('GET', '/api/support/search');
   expect(searches.map((r) => r.query)).toEqual([{ query: 'a&b#c' }]);
   await shot(page, '08-search');
+});
+
+test('a photo that cannot be loaded shows the error block and loads after retry', async ({ page, backend }) => {
+  const session = await backend.login('investor01', 'Secret123');
+  const jpegPage = await page.context().newPage();
+  const jpeg = await makeJpeg(jpegPage);
+  await jpegPage.close();
+  const posted = await fetch(`${backendUrl()}/api/support/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+    body: JSON.stringify({ message: '', messageType: 'image', fileUrl: '/uploads/00ab', fileName: 'image.jpg', fileSize: jpeg.length }),
+  });
+  expect(posted.status).toBe(201);
+  let answers = 0;
+  await page.route('**/uploads/00ab', (route) => {
+    answers += 1;
+    return answers === 1
+      ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"ফাইল পাওয়া যায়নি"}' })
+      : route.fulfill({ status: 200, contentType: 'image/jpeg', body: jpeg });
+  });
+
+  await openChat(page, session);
+  await expect(page.getByText('ছবি লোড করতে ব্যর্থ', { exact: true })).toBeVisible();
+  await shot(page, '10-photo-failed');
+  await page.getByText('পুনরায় চেষ্টা করুন', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ছবি দেখুন' })).toBeVisible();
+  await expect(page.getByText('ছবি লোড করতে ব্যর্থ', { exact: true })).toBeHidden();
+  await expect(page.getByText('ছবি লোড হচ্ছে...', { exact: true })).toBeHidden();
+  // Polls keep the loaded photo: no new image request.
+  await page.waitForTimeout(6500);
+  expect(answers).toBe(2);
+  await expect(page.getByText('ছবি লোড হচ্ছে...', { exact: true })).toBeHidden();
 });
 
 test('a refused upload shows its status and posts no message; a failed text send keeps the text', async ({

@@ -290,6 +290,7 @@ export default function SupportChatScreen() {
         <Animated.View
           style={[styles.fab, { opacity: fabOpacity }]}
           pointerEvents={fabShown ? 'auto' : 'none'}
+          importantForAccessibility={fabShown ? 'auto' : 'no-hide-descendants'}
         >
           <Pressable
             onPress={scrollToBottom}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { deferred, noAnswer, statusError, answer } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
@@ -254,6 +255,44 @@ describe('sending a text', () => {
     expect(input().props.value).toBe('hi');
     expect(screen.queryByText('hi')).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('the scroll button', () => {
+  const scrolled = (distance: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 - 500 - distance },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
+  });
+  const fab = () => screen.queryByRole('button', { name: 'নিচে যান' });
+
+  it('shows more than 120 px from the end and takes the list to its end', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    await openChat();
+    const list = screen.getByTestId('support-message-list');
+    fireEvent.scroll(list, scrolled(120));
+    expect(fab()).toBeNull();
+    fireEvent.scroll(list, scrolled(121));
+    expect(fab()).toBeTruthy();
+    scrollToEnd.mockClear();
+    fireEvent.press(fab()!);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(fab()).toBeNull();
+  });
+
+  it('after a send the list goes to its end 100 ms after the reload', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    await openChat();
+    fireEvent.changeText(input(), 'hi');
+    fireEvent.press(sendButton());
+    await tick(0);
+    scrollToEnd.mockClear();
+    await tick(99);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await tick(1);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 });
 

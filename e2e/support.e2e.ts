@@ -146,6 +146,16 @@ test('the investor chats with the team, sends a PDF and a photo, opens the photo
   const searches = await backend.requests('GET', '/api/support/search');
   expect(searches.map((r) => r.query)).toEqual([{ query: 'a&b#c' }]);
   await shot(page, '08-search');
+
+  // Export: without a browser share sheet the JSON lands on the clipboard.
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await page.getByRole('button', { name: 'এক্সপোর্ট' }).click();
+  await expect(page.getByText('চ্যাট কপি হয়েছে!', { exact: true })).toBeVisible();
+  const exported = JSON.parse(await page.evaluate(() => navigator.clipboard.readText()));
+  expect(exported.messages.map((m: { message: string }) => m.message)).toContain('আমার কোড a&b#c কাজ করছে না');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('\n  "ticketId"');
 });
 
 test('a photo that cannot be loaded shows the error block and loads after retry', async ({ page, backend }) => {

@@ -379,7 +379,8 @@ const styles = StyleSheet.create({
   barText: { fontSize: FontSize.lg, color: '#ffffff', fontFamily: FontFamily.semiBold },
   barActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   info: {
-    minHeight: 40,
+    // Tall enough for the typing dots, so the list does not jump when they come.
+    minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: Spacing.lg,
     paddingVertical: 6,

@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 14,
     paddingHorizontal: Spacing.md,
-    paddingVertical: 6,
+    paddingVertical: 3,
   },
-  dots: { flexDirection: 'row', gap: 4, height: 14, alignItems: 'flex-end', paddingTop: 4 },
+  dots: { flexDirection: 'row', gap: 4, height: 12, alignItems: 'flex-end' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#94a3b8' },
 });

@@ -5,6 +5,7 @@
 const { fail } = require('./http');
 const { hashSecretSync, newId } = require('./secrets');
 const store = require('./state');
+const { agentControl } = require('./api/support');
 
 const FAULT_KINDS = new Set(['status', 'delay', 'drop']);
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -154,15 +155,18 @@ function handleControl({ method, path, query, body }) {
     return { status: 200, body: state.config };
   }
   if (route === 'GET /state') return { status: 200, body: dump() };
-  const userMatch = /^\/users\/([^/]+)$/.exec(path);
+  const userMatch = /^\/(users|support)\/([^/]+)$/.exec(path);
   if (method === 'POST' && userMatch) {
     let who;
     try {
-      who = decodeURIComponent(userMatch[1]);
+      who = decodeURIComponent(userMatch[2]);
     } catch {
       fail(400, 'bad user');
     }
-    return { status: 200, body: patchUser(who, body) };
+    if (userMatch[1] === 'users') return { status: 200, body: patchUser(who, body) };
+    const user = store.findUserByIdentifier(who);
+    if (!user) fail(404, `no user ${who}`);
+    return { status: 200, body: agentControl(user, body ?? {}) };
   }
   fail(404, 'unknown control route');
 }

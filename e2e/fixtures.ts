@@ -44,6 +44,9 @@ export const backend = {
   }) => control('POST', '/faults', fault),
   clearFaults: () => control('DELETE', '/faults'),
   patchUser: (who: string, patch: Record<string, unknown>) => control('POST', `/users/${encodeURIComponent(who)}`, patch),
+  /** The support team's side of a user's ticket: a reply, the typing flag, read marks. */
+  support: (who: string, act: { reply?: string; typing?: boolean; read?: boolean }) =>
+    control('POST', `/support/${encodeURIComponent(who)}`, act),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
   version: (answer: Record<string, unknown>) => control('POST', '/version', answer),
   state: () => control('GET', '/state'),

@@ -547,6 +547,31 @@ describe('control interface', () => {
   });
 });
 
+describe('support team control', () => {
+  it('posts an agent reply, sets and clears the agent typing and marks the user messages read', async () => {
+    const token = await login('investor01');
+    const { ticket } = (await call('GET', '/api/support/ticket', { token })).body;
+    expect((await call('POST', '/api/support/messages', { token, body: { message: 'hi', messageType: 'text' } })).status).toBe(201);
+
+    await control('POST', '/support/investor01', { reply: 'কীভাবে সাহায্য করতে পারি?', typing: true, read: true });
+    const { messages } = (await call('GET', '/api/support/messages', { token })).body;
+    expect(messages.slice(-2)).toEqual([
+      expect.objectContaining({ sender: 'user', message: 'hi', read: true }),
+      expect.objectContaining({ sender: 'admin', message: 'কীভাবে সাহায্য করতে পারি?', messageType: 'text' }),
+    ]);
+    const typing = (await call('GET', `/api/support/typing/${ticket._id}`, { token })).body.typingStatuses;
+    expect(typing).toEqual([expect.objectContaining({ userId: expect.objectContaining({ role: 'admin' }) })]);
+
+    await control('POST', '/support/investor01', { typing: false });
+    expect((await call('GET', `/api/support/typing/${ticket._id}`, { token })).body.typingStatuses).toEqual([]);
+  });
+
+  it('refuses an empty reply and an unknown user', async () => {
+    expect((await control('POST', '/support/investor01', { reply: '  ' })).status).toBe(400);
+    expect((await control('POST', '/support/nobody', { typing: true })).status).toBe(404);
+  });
+});
+
 describe('faults', () => {
   it('answers a status fault the given number of times, then normally', async () => {
     await control('POST', '/faults', { method: 'GET', path: '/api/user/settings', kind: 'status', status: 503, body: { message: 'down' }, times: 1 });

@@ -121,6 +121,44 @@ function uploadFile({ user, multipart }) {
   return { status: 201, body: { fileUrl: `/uploads/${id}`, fileName, fileSize: part.data.length } };
 }
 
+// The support team's side, driven by tests through the control interface.
+const AGENT_ID = '64a0000000000000000000a1';
+
+/**
+ * For `user`'s ticket: `reply` posts a support message, `typing` sets the
+ * agent's typing flag, `read` marks the user's messages read.
+ */
+function agentControl(user, { reply, typing, read } = {}) {
+  if (reply !== undefined && (typeof reply !== 'string' || !reply.trim())) fail(400, 'reply must be a non-empty text');
+  if (typing !== undefined && typeof typing !== 'boolean') fail(400, 'typing must be a boolean');
+  if (read !== undefined && typeof read !== 'boolean') fail(400, 'read must be a boolean');
+  const ticket = ticketOf(user);
+  const state = store.getState();
+  if (read) {
+    for (const m of state.supportMessages) if (m.ticketId === ticket._id && m.sender === 'user') m.read = true;
+  }
+  if (typing !== undefined) {
+    const byUser = state.typing.get(ticket._id) ?? new Map();
+    byUser.set(AGENT_ID, { isTyping: typing, updatedAt: nowIso() });
+    state.typing.set(ticket._id, byUser);
+  }
+  let posted = null;
+  if (reply !== undefined) {
+    posted = {
+      _id: newId(),
+      ticketId: ticket._id,
+      sender: 'admin',
+      message: reply.trim(),
+      messageType: 'text',
+      read: true,
+      delivered: true,
+      createdAt: nowIso(),
+    };
+    state.supportMessages.push(posted);
+  }
+  return { ticketId: ticket._id, message: posted };
+}
+
 const routes = [
   ['GET', '/support/ticket', supportTicket],
   ['GET', '/support/messages', supportMessages],
@@ -132,4 +170,4 @@ const routes = [
   ['POST', '/support/upload-file', uploadFile],
 ];
 
-module.exports = { routes };
+module.exports = { routes, agentControl };

@@ -1,4 +1,7 @@
-import { apiClient } from './client';
+import { isRecord } from '../../utils/isRecord';
+import { isTrustedUrl } from '../../utils/url';
+import { fileForm, type FilePart } from '../platform/uploadForm';
+import { apiClient, getApiBaseUrl } from './client';
 
 type Body = Record<string, unknown>;
 
@@ -42,6 +45,44 @@ export const notificationAPI = {
   deleteNotification: (id: string) => apiClient.delete(`/notifications/${encode(id)}`),
 };
 
+/** Where the backend keeps an uploaded file, as its upload answer says. */
+export interface UploadedFile {
+  fileUrl: string;
+  fileName: string;
+  fileSize: number;
+}
+
+/**
+ * The chat's upload: a plain multipart POST (one field "file") to the API base,
+ * outside apiClient, with the session's bearer only. It goes out only to an
+ * https base (http on loopback). Rejects with a message the user may read.
+ */
+async function uploadSupportFile(part: FilePart, token: string | null | undefined): Promise<UploadedFile> {
+  const url = `${getApiBaseUrl().replace(/\/+$/, '')}/support/upload-file`;
+  if (!isTrustedUrl(url)) throw new Error('ফাইল আপলোডের ঠিকানা নিরাপদ নয়');
+  console.log(`🌐 Upload: ${part.type}, session token ${token ? 'present' : 'absent'}, to ${url}`);
+  const form = await fileForm('file', part);
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    body: form,
+  });
+  if (!response.ok) {
+    console.error(`❌ Upload refused: ${response.status}`);
+    throw new Error(`ফাইল আপলোড করতে ব্যর্থ: ${response.status}`);
+  }
+  console.log(`✅ Upload answered: ${response.status}`);
+  const body: unknown = await response.json();
+  if (!isRecord(body) || typeof body.fileUrl !== 'string' || !body.fileUrl) {
+    throw new Error('ফাইল আপলোড করতে ব্যর্থ: ফাইলের ঠিকানা পাওয়া যায়নি');
+  }
+  return {
+    fileUrl: body.fileUrl,
+    fileName: typeof body.fileName === 'string' ? body.fileName : part.name,
+    fileSize: typeof body.fileSize === 'number' && Number.isFinite(body.fileSize) ? body.fileSize : 0,
+  };
+}
+
 export const supportAPI = {
   getTicket: () => apiClient.get('/support/ticket'),
   getMessages: () => apiClient.get('/support/messages'),
@@ -56,4 +97,5 @@ export const supportAPI = {
   getTypingStatus: (ticketId: string) => apiClient.get(`/support/typing/${encode(ticketId)}`),
   searchMessages: (query: string) => apiClient.get(`/support/search?query=${encode(query)}`),
   exportChat: () => apiClient.get('/support/export'),
+  uploadFile: uploadSupportFile,
 };

@@ -9,3 +9,4 @@ export {
   userAPI,
   verificationAPI,
 } from './endpoints';
+export type { UploadedFile } from './endpoints';

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
 export interface PhotoOptions {
-  /** The crop step's aspect, width to height. */
-  aspect: [number, number];
+  /** The crop step's aspect, width to height; a free crop when not given. */
+  aspect?: [number, number];
   /** Capture quality, 0 to 1. */
   quality: number;
 }
@@ -12,13 +12,15 @@ export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  /** Bytes, when the platform reports it. */
+  fileSize?: number;
 }
 
 function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width, height: asset.height };
+  return { uri: asset.uri, width: asset.width, height: asset.height, fileSize: asset.fileSize };
 }
 
 /** Asks for access to the photo library; resolves whether it was granted. */
@@ -49,7 +51,7 @@ export async function pickFromLibrary({ aspect, quality }: PhotoOptions): Promis
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
-    aspect,
+    ...(aspect ? { aspect } : {}),
     quality,
   });
   return firstImage(result);

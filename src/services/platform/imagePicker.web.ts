@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 export interface PhotoOptions {
   /** The crop step's aspect, width to height (no crop step in the browser). */
-  aspect: [number, number];
+  aspect?: [number, number];
   /** Capture quality, 0 to 1 (a chosen file is taken as it is). */
   quality: number;
 }
@@ -12,6 +12,8 @@ export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  /** Bytes, when the platform reports it. */
+  fileSize?: number;
 }
 
 // The browser opens a file input; it has no crop step and no camera of its own.
@@ -20,7 +22,7 @@ async function chooseFile(): Promise<PickedImage | null> {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, width: asset.width, height: asset.height };
+  return { uri: asset.uri, width: asset.width, height: asset.height, fileSize: asset.fileSize };
 }
 
 /** Nothing to ask in the browser: the file input needs no permission. */

@@ -25,7 +25,7 @@ const pointsOf = (sections: readonly InfoSection[], heading: string) =>
 const aboutText = (heading: string) =>
   (ABOUT_SECTIONS.find((s) => s.heading === heading)?.blocks ?? [])
     .flatMap((block: AboutBlock) => Object.values(block).flat())
-    .map((part) => (typeof part === 'string' ? part : JSON.stringify(part)))
+    .map((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
     .join('\n');
 
 const count = (text: string, fact: string) => text.split(fact).length - 1;

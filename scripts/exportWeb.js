@@ -2,6 +2,9 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
+// A support address of the test build's own, so tests see the setting come through.
+const E2E_SUPPORT_EMAIL = 'help@e2e.taveron.example';
+
 function exportWeb(outDir, backendUrl) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: path.resolve(__dirname, '..'),
@@ -14,8 +17,9 @@ function exportWeb(outDir, backendUrl) {
       EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backendUrl}/config.json`,
       EXPO_PUBLIC_FALLBACK_API_URL: `${backendUrl}/api`,
       EXPO_PUBLIC_FORCE_UPDATE_APK_URL: `${backendUrl}/downloads/taveron-update.apk`,
+      EXPO_PUBLIC_SUPPORT_EMAIL: E2E_SUPPORT_EMAIL,
     },
   });
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, E2E_SUPPORT_EMAIL };

@@ -16,6 +16,7 @@ export const config = {
     `${LOCAL_BACKEND}/downloads/taveron-update.apk`,
   ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@taveron.example'),
+  postalAddress: setting(process.env.EXPO_PUBLIC_POSTAL_ADDRESS, 'ঢাকা, বাংলাদেশ'),
   defaultBkashNumber: setting(process.env.EXPO_PUBLIC_DEFAULT_BKASH_NUMBER, '01700000000'),
   defaultNagadNumber: setting(process.env.EXPO_PUBLIC_DEFAULT_NAGAD_NUMBER, '01800000000'),
   referralPlaceholderUrl: setting(process.env.EXPO_PUBLIC_REFERRAL_PLACEHOLDER_URL, 'https://taveron.example/register'),

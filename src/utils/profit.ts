@@ -33,6 +33,19 @@ export function projectProfit(capital: unknown): ProfitProjection {
   };
 }
 
+export interface ProfitSummary extends ProfitProjection {
+  capital: number;
+  totalProfit: number;
+  totalBalance: number;
+}
+
+/** The profile's capital, profit and their exact sum, with the projections of the capital. */
+export function profitSummary(capital: unknown, totalProfit: unknown): ProfitSummary {
+  const c = toAmount(capital);
+  const p = toAmount(totalProfit);
+  return { capital: c, totalProfit: p, totalBalance: c + p, ...projectProfit(c) };
+}
+
 /**
  * Profit as a percentage of capital, two decimals in Latin digits ("10.00");
  * the number 0 when there is no capital to divide by.

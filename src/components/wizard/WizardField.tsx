@@ -45,6 +45,39 @@ export function WizardField({
   );
 }
 
+/** The large amount input after a Taka sign, on the numeric keypad. */
+export function TakaAmountInput({
+  label,
+  value,
+  onChangeText,
+  accent,
+  testID,
+}: {
+  /** What a screen reader names the input. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Colour of the taka sign. */
+  accent: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={[styles.amountSign, { color: accent }]}>৳</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="0"
+        placeholderTextColor="#cbd5e1"
+        keyboardType="numeric"
+        style={styles.amountInput}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 /** The card with the large taka amount input, its formatted preview and a hint. */
 export function WizardAmountCard({
   label,
@@ -70,19 +103,7 @@ export function WizardAmountCard({
   return (
     <WizardCard>
       <Text style={wizardStyles.fieldLabel}>{label}</Text>
-      <View style={styles.amountRow}>
-        <Text style={[styles.amountSign, { color: accent }]}>৳</Text>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder="0"
-          placeholderTextColor="#cbd5e1"
-          keyboardType="numeric"
-          style={styles.amountInput}
-          accessibilityLabel={label}
-          testID={testID}
-        />
-      </View>
+      <TakaAmountInput label={label} value={value} onChangeText={onChangeText} accent={accent} testID={testID} />
       {value !== '' ? (
         <View style={styles.preview}>
           <Ionicons name="eye-outline" size={16} color={Colors.textSecondary} />

@@ -13,7 +13,7 @@ export type { WizardStep } from './useWizardStep';
 export { CHANNEL_LOOKS, ChannelMark } from './ChannelMark';
 export type { Channel } from './ChannelMark';
 export { WizardCard, WizardStepTitle } from './WizardCard';
-export { AmountPresets, WizardAmountCard, WizardField } from './WizardField';
+export { AmountPresets, TakaAmountInput, WizardAmountCard, WizardField } from './WizardField';
 export type { WizardFieldProps } from './WizardField';
 export { WizardInlineNote, WizardNote } from './WizardNote';
 export type { NoteColors } from './WizardNote';

@@ -1,4 +1,4 @@
-import { profitPercentage, projectProfit, toAmount } from '../profit';
+import { profitPercentage, profitSummary, projectProfit, toAmount } from '../profit';
 
 describe('projectProfit', () => {
   it.each([
@@ -16,6 +16,35 @@ describe('projectProfit', () => {
 
   it.each([undefined, null, '', 'abc', NaN])('treats a capital of %p as none', (capital) => {
     expect(projectProfit(capital)).toEqual({ daily: 0, monthly: 0, yearly: 0 });
+  });
+});
+
+describe('profitSummary', () => {
+  it.each([
+    // capital, profit, balance, daily, monthly, yearly
+    [0, 0, 0, 0, 0, 0],
+    [157, 0, 157, 0, 29, 357],
+    [158, 12, 170, 1, 30, 360],
+    [1001, 0, 1001, 6, 190, 2282],
+    // The exact sum keeps the profit's fraction.
+    [100000, 5000.5, 105000.5, 633, 19000, 228000],
+    [undefined, 300, 300, 0, 0, 0],
+    [null, false, 0, 0, 0, 0],
+  ])('capital %p and profit %p: balance %p, projections %p/%p/%p', (capital, profit, totalBalance, daily, monthly, yearly) => {
+    expect(profitSummary(capital, profit)).toEqual({
+      capital: capital ?? 0,
+      totalProfit: typeof profit === 'number' ? profit : 0,
+      totalBalance,
+      daily,
+      monthly,
+      yearly,
+    });
+  });
+
+  it('rounds each projection on its own, as the home tab does', () => {
+    const summary = profitSummary(1001, 0);
+    expect(summary.yearly).not.toBe(summary.monthly * 12);
+    expect({ daily: summary.daily, monthly: summary.monthly, yearly: summary.yearly }).toEqual(projectProfit(1001));
   });
 });
 

@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   backgroundColor: '#0f172a',
   android: {
     package: 'com.taveron.app',
-    versionCode: 21,
+    versionCode: 2,
     permissions: ['CAMERA', 'REQUEST_INSTALL_PACKAGES'],
   },
   web: {

@@ -46,6 +46,7 @@ export const backend = {
   patchUser: (who: string, patch: Record<string, unknown>) => control('POST', `/users/${encodeURIComponent(who)}`, patch),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
   version: (answer: Record<string, unknown>) => control('POST', '/version', answer),
+  config: (patch: Record<string, unknown>) => control('POST', '/config', patch),
   state: () => control('GET', '/state'),
   /** Signs a seeded user in over the API and returns its session. */
   login: async (identifier: string, password: string): Promise<{ token: string; userId: string }> => {

@@ -26,3 +26,9 @@ export function getAppVersion(): string {
   const version = Constants.expoConfig?.version;
   return typeof version === 'string' && version ? version : DEFAULT_APP_VERSION;
 }
+
+/** The build's own version code (`android.versionCode` of the app config); undefined when the build has none. */
+export function getAppVersionCode(): number | undefined {
+  const code = Constants.expoConfig?.android?.versionCode;
+  return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+}

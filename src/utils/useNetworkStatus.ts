@@ -9,12 +9,17 @@ export function useNetworkStatus(): boolean | null {
   const [isConnected, setIsConnected] = useState<boolean | null>(true);
   useEffect(() => {
     let active = true;
+    let heardEvent = false;
     NetInfo.fetch()
       .then((state) => {
-        if (active) setIsConnected(state.isConnected);
+        // An event that came first is newer than this answer.
+        if (active && !heardEvent) setIsConnected(state.isConnected);
       })
       .catch(() => undefined);
-    const unsubscribe = NetInfo.addEventListener((state) => setIsConnected(state.isConnected));
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      heardEvent = true;
+      setIsConnected(state.isConnected);
+    });
     return () => {
       active = false;
       unsubscribe();

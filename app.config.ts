@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The build's version code, compared with the update offer's. The web manifest
+// drops the android section, so `extra` carries the same value for the web build.
+const VERSION_CODE = 2;
+
 const config: ExpoConfig = {
   name: 'Taveron',
   slug: 'taveron',
@@ -10,12 +14,15 @@ const config: ExpoConfig = {
   backgroundColor: '#0f172a',
   android: {
     package: 'com.taveron.app',
-    versionCode: 2,
+    versionCode: VERSION_CODE,
     permissions: ['CAMERA', 'REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',
     output: 'single',
+  },
+  extra: {
+    versionCode: VERSION_CODE,
   },
   plugins: [
     'expo-secure-store',

@@ -25,10 +25,8 @@ test('a required update covers the sign-in screen and its button opens the downl
   await page.screenshot({ path: shot('force-update') });
 
   const popup = page.waitForEvent('popup');
-  const fetched = page.context().waitForEvent('request', (request) => request.url() === downloadUrl);
   await page.getByText('এখনই আপডেট করুন').click();
   await popup;
-  await fetched;
   await expect.poll(async () => (await backend.requests('GET', '/downloads/taveron-update.apk')).length).toBe(1);
   // The browser path leaves the screen as it was: still blocking, the button ready again.
   await expect(page.getByText('এখনই আপডেট করুন')).toBeVisible();
@@ -72,6 +70,13 @@ test('a newer build in the configuration is offered once per launch; "পরে"
 
   await page.reload();
   await expect(page.getByText(OPTIONAL_TITLE)).toBeVisible();
+
+  // The web build hands the offer's address to a new tab.
+  const popup = page.waitForEvent('popup');
+  await page.getByText('আপডেট করুন', { exact: true }).click();
+  await popup;
+  await expect.poll(async () => (await backend.requests('GET', '/downloads/update.apk')).length).toBe(1);
+  await expect(page.getByText('পরে', { exact: true })).toBeVisible();
 });
 
 test('no offer for the app\'s own version code', async ({ page, backend }) => {

@@ -4,6 +4,7 @@ import { getAppVersionCode } from '../../config';
 import { logText } from '../../services/api/errors';
 import { installUpdate, type DownloadProgress } from '../../services/platform/appUpdater';
 import { checkForUpdate, type UpdateInfo } from '../../services/update/updateService';
+import { useRequestGuard } from '../../utils/useRequestGuard';
 
 export type AppUpdateState = 'idle' | 'downloading' | 'ready' | 'error';
 
@@ -15,7 +16,7 @@ export function useAppUpdate() {
   const [state, setState] = useState<AppUpdateState>('idle');
   const [progress, setProgress] = useState<DownloadProgress | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const running = useRef(false);
+  const { run } = useRequestGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -32,27 +33,26 @@ export function useAppUpdate() {
   }, []);
 
   const startUpdate = useCallback(async () => {
-    if (!updateInfo || running.current) return;
-    running.current = true;
-    setState('downloading');
-    setError(undefined);
-    setProgress(undefined);
-    try {
-      await installUpdate(updateInfo.apkUrl, OPTIONAL_UPDATE_FILE, {
-        onProgress: (report) => mounted.current && setProgress(report),
-        onInstalling: () => mounted.current && setState('ready'),
-      });
-      if (mounted.current) setState('ready');
-    } catch (failure) {
-      console.warn('[useAppUpdate] Update failed:', logText(failure));
-      if (mounted.current) {
-        setState('error');
-        setError(failure instanceof Error && failure.message ? failure.message : 'আপডেট ব্যর্থ হয়েছে');
+    if (!updateInfo) return;
+    await run(async () => {
+      setState('downloading');
+      setError(undefined);
+      setProgress(undefined);
+      try {
+        await installUpdate(updateInfo.apkUrl, OPTIONAL_UPDATE_FILE, {
+          onProgress: (report) => mounted.current && setProgress(report),
+          onInstalling: () => mounted.current && setState('ready'),
+        });
+        if (mounted.current) setState('ready');
+      } catch (failure) {
+        console.warn('[useAppUpdate] Update failed:', logText(failure));
+        if (mounted.current) {
+          setState('error');
+          setError(failure instanceof Error && failure.message ? failure.message : 'আপডেট ব্যর্থ হয়েছে');
+        }
       }
-    } finally {
-      running.current = false;
-    }
-  }, [updateInfo]);
+    });
+  }, [updateInfo, run]);
 
   const dismiss = useCallback(() => {
     setUpdateInfo(undefined);

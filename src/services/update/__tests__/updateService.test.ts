@@ -1,4 +1,7 @@
+import axios from 'axios';
+
 import { noAnswer, statusError } from '../../../../test/apiFakes';
+import { config } from '../../../config';
 import { checkForUpdate } from '../updateService';
 
 const HTTPS_APK = 'https://downloads.taveron.example/update.apk';
@@ -30,4 +33,10 @@ describe('checkForUpdate', () => {
     expect(warn.mock.calls[0][0]).toBe('[UpdateService] Version check failed:');
     expect(typeof warn.mock.calls[0][1]).toBe('string');
   });
+});
+
+it('reads the document as a plain request with an 8 s time-out, outside the API client', async () => {
+  const get = jest.spyOn(axios, 'get').mockResolvedValue({ data: { latestVersionCode: 3, apkUrl: HTTPS_APK } });
+  await expect(checkForUpdate(2)).resolves.toEqual({ latestVersionCode: 3, apkUrl: HTTPS_APK });
+  expect(get).toHaveBeenCalledWith(config.remoteConfigUrl, expect.objectContaining({ timeout: 8000 }));
 });

@@ -5,6 +5,10 @@ import { assertReleaseSettings } from './scripts/releaseSettings';
 // A release build refuses to start with development defaults.
 assertReleaseSettings(process.env);
 
+// The build's version code, compared with the update offer's. The web manifest
+// drops the android section, so `extra` carries the same value for the web build.
+const VERSION_CODE = 2;
+
 const config: ExpoConfig = {
   name: 'Taveron',
   slug: 'taveron',
@@ -15,12 +19,15 @@ const config: ExpoConfig = {
   backgroundColor: '#0f172a',
   android: {
     package: 'com.taveron.app',
-    versionCode: 21,
+    versionCode: VERSION_CODE,
     permissions: ['CAMERA', 'REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',
     output: 'single',
+  },
+  extra: {
+    versionCode: VERSION_CODE,
   },
   plugins: [
     'expo-secure-store',

@@ -3,6 +3,7 @@
 // Stand-in backend for development and tests: the app's API under /api, the
 // remote configuration at /config.json and a control interface under /__control.
 // Everything lives in memory; `POST /__control/reset` brings back the seed.
+const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const { CORS_HEADERS, HttpError, parseMultipart, readBody, sendJson } = require('./http');
@@ -27,6 +28,19 @@ function remoteConfig(origin) {
     updateMessage: 'নতুন ফিচার ও বাগ ফিক্স সহ একটি আপডেট পাওয়া গেছে।',
     ...store.getState().config,
   };
+}
+
+// A stand-in installer package for the update paths: a few bytes, never a real app.
+const DUMMY_PACKAGE = Buffer.from('PK\u0003\u0004 stand-in installer package\n'.repeat(64), 'latin1');
+
+function serveDownload(res) {
+  res.writeHead(200, {
+    'Content-Type': 'application/vnd.android.package-archive',
+    'Content-Length': DUMMY_PACKAGE.length,
+    'Content-Disposition': 'attachment; filename="update.apk"',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(DUMMY_PACKAGE);
 }
 
 function record(req, path, query, body) {
@@ -139,6 +153,7 @@ async function startServer({ port = 0, host = '127.0.0.1', log = (line) => conso
     if (req.method === 'GET' && path === '/config.json') {
       return sendJson(res, 200, remoteConfig(originOf(req, fallbackHost)));
     }
+    if (req.method === 'GET' && /^\/downloads\/[A-Za-z0-9._-]+\.apk$/.test(path)) return serveDownload(res);
     const upload = /^\/uploads\/([a-f0-9]+)$/.exec(path);
     if (req.method === 'GET' && upload) return serveUpload(res, upload[1]);
     if (path === '/api' || path.startsWith('/api/')) {

@@ -49,6 +49,7 @@ export const backend = {
     control('POST', `/support/${encodeURIComponent(who)}`, act),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
   version: (answer: Record<string, unknown>) => control('POST', '/version', answer),
+  config: (patch: Record<string, unknown>) => control('POST', '/config', patch),
   state: () => control('GET', '/state'),
   /** Signs a seeded user in over the API and returns its session. */
   login: async (identifier: string, password: string): Promise<{ token: string; userId: string }> => {

@@ -8,7 +8,9 @@ test('a fresh start resolves the address from the configuration and reaches the 
   await page.goto(appUrl());
 
   await expect(page.getByText('লগইন').first()).toBeVisible();
-  expect(configLoads).toEqual([`${backendUrl()}/config.json`]);
+  // Once for the address, once for the update offer: two loads, no shared result.
+  await expect.poll(() => configLoads.length).toBe(2);
+  expect(configLoads).toEqual([`${backendUrl()}/config.json`, `${backendUrl()}/config.json`]);
 
   // The version check goes out once, after the address is known, with the app's version.
   await expect.poll(async () => (await backend.requests('GET', '/api/user/check-version')).length).toBe(1);

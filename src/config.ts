@@ -28,3 +28,13 @@ export function getAppVersion(): string {
   const version = Constants.expoConfig?.version;
   return typeof version === 'string' && version ? version : DEFAULT_APP_VERSION;
 }
+
+/**
+ * The build's own version code: `android.versionCode` of the app config, or
+ * its copy in `extra` where the manifest has no android section (the web
+ * build). Undefined when the build has neither.
+ */
+export function getAppVersionCode(): number | undefined {
+  const code = Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.extra?.versionCode;
+  return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+}

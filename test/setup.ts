@@ -6,6 +6,8 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The preset has no mock for it; the installer tests set their own answers.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // A stateful keystore: the preset's automatic mock forgets every write.
 jest.mock('expo-secure-store', () => {

@@ -503,6 +503,24 @@ describe('support upload', () => {
 });
 
 describe('control interface', () => {
+  it('serves a stand-in installer package under /downloads and nothing else there', async () => {
+    const get = (path: string) =>
+      new Promise<{ status: number; type?: string; size: number }>((resolve, reject) => {
+        http
+          .get(`${server.url}${path}`, { agent: false }, (res) => {
+            let size = 0;
+            res.on('data', (c: Buffer) => (size += c.length));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], size }));
+          })
+          .on('error', reject);
+      });
+    const answer = await get('/downloads/taveron-update.apk');
+    expect(answer).toMatchObject({ status: 200, type: 'application/vnd.android.package-archive' });
+    expect(answer.size).toBeGreaterThan(0);
+    expect((await get('/downloads/notes.txt')).status).toBe(404);
+    expect((await get('/downloads/%2e%2e/config.json.apk')).status).toBe(404);
+  });
+
   it('patches a user, the settings, the version answer and the remote configuration', async () => {
     await control('POST', '/users/newbie01', { capital: 700, kyc: { status: 'approved' } });
     const token = await login('newbie@example.com');

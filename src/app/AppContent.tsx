@@ -4,7 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '../components/OfflineBanner';
 import { ToastProvider } from '../components/Toast';
+import { ForceUpdateModal } from '../components/update/ForceUpdateModal';
+import { UpdateDialog } from '../components/update/UpdateDialog';
 import { getAppVersion } from '../config';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigateFromRoot, navigationRef } from '../navigation/navigation';
@@ -67,14 +70,20 @@ export function AppContent() {
             <AppNavigator />
             <StatusBar style="light" />
           </NavigationContainer>
-          <ForcedUpdateSlot update={forcedUpdate} currentVersion={currentVersion} />
+          <ForceUpdateModal
+            visible={forcedUpdate !== null}
+            currentVersion={currentVersion}
+            minimumVersion={forcedUpdate?.minimumVersion ?? ''}
+            message={forcedUpdate?.message ?? ''}
+            downloadUrl={forcedUpdate?.downloadUrl ?? ''}
+            updateDelayMinutes={forcedUpdate?.updateDelayMinutes ?? 0}
+            updateTimerSetAt={forcedUpdate?.updateTimerSetAt ?? null}
+          />
+          <UpdateDialog />
+          <OfflineBanner />
         </ToastProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );
 }
 
-// The forced-update, optional-update and offline overlays mount here.
-function ForcedUpdateSlot(_props: { update: ForcedUpdate | null; currentVersion: string }) {
-  return null;
-}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { logText } from '../services/api/errors';
 import {
   addNotificationReceivedListener,
   addNotificationResponseListener,
@@ -13,11 +14,11 @@ export function usePushRegistration(isAuthenticated: boolean) {
   useEffect(() => {
     if (!isAuthenticated) return;
     setupPushNotifications().catch((error) =>
-      console.log('Failed to setup push notifications:', (error as Error)?.message),
+      console.log('Failed to setup push notifications:', logText(error)),
     );
     const timer = setInterval(() => {
       setupPushNotifications().catch((error) =>
-        console.log('Failed to retry push notification setup:', (error as Error)?.message),
+        console.log('Failed to retry push notification setup:', logText(error)),
       );
     }, PUSH_RETRY_MS);
     const received = addNotificationReceivedListener(() => console.log('Notification received in foreground:'));

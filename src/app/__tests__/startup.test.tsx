@@ -28,6 +28,8 @@ jest.mock('../../services/push/pushNotifications', () => ({
   setBadgeCount: jest.fn(async () => undefined),
 }));
 
+jest.mock('../../services/update/updateService', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
+
 jest.mock('../usePushRegistration', () => ({ usePushRegistration: jest.fn() }));
 
 describe('restoreAuthSession', () => {
@@ -150,5 +152,21 @@ describe('AppContent', () => {
     await waitFor(() => expect(version).toHaveBeenCalled());
     expect(version).toHaveBeenCalledTimes(1);
     expect(version).toHaveBeenCalledWith('2.1.0');
+  });
+
+  it('an answer asking for an update raises the forced-update screen above the route table', async () => {
+    const store = makeStore();
+    jest.spyOn(userAPI, 'checkVersion').mockResolvedValue({
+      data: { updateRequired: true, minimumVersion: '2.2.0', message: 'নতুন ভার্সন প্রয়োজন', downloadUrl: '' },
+    } as never);
+    render(
+      <Provider store={store}>
+        <AppContent />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.getByText('আপডেট প্রয়োজন')).toBeTruthy());
+    expect(screen.getByText('নতুন ভার্সন প্রয়োজন')).toBeTruthy();
+    expect(screen.getByText('2.2.0')).toBeTruthy();
+    expect(screen.getByText('signed-out')).toBeTruthy();
   });
 });

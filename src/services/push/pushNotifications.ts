@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { userAPI } from '../api';
-import { ApiError } from '../api/errors';
+import { ApiError, logText } from '../api/errors';
 
 // Presentation of notifications that arrive while the app is open.
 Notifications.setNotificationHandler({
@@ -13,6 +13,12 @@ Notifications.setNotificationHandler({
     shouldShowList: true,
   }),
 });
+
+// The stack's frames only: its first line repeats the message.
+function stackFrames(error: unknown): string {
+  const stack = error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+  return stack.split('\n').slice(1, 6).join(' |') || 'none';
+}
 
 /** Registers this device for push and hands the token to the backend. Never fails. */
 export async function setupPushNotifications(): Promise<string | undefined> {
@@ -47,7 +53,7 @@ export async function setupPushNotifications(): Promise<string | undefined> {
       console.log('✅ Push token registered with backend:');
     } catch (error) {
       const status = error instanceof ApiError ? error.response?.status : undefined;
-      console.log('❌ Failed to register push token with backend:', (error as Error)?.message, status ?? '');
+      console.log('❌ Failed to register push token with backend:', logText(error), status ?? '');
     }
 
     console.log('📱 Configuring Android notification channel...');
@@ -61,8 +67,8 @@ export async function setupPushNotifications(): Promise<string | undefined> {
     console.log('=== PUSH NOTIFICATION SETUP COMPLETE ===');
     return String(pushToken);
   } catch (error) {
-    console.log('❌ Error setting up push notifications:', (error as Error)?.message);
-    console.log('Error stack:', (error as Error)?.stack);
+    console.log('❌ Error setting up push notifications:', logText(error));
+    console.log('Error stack:', stackFrames(error));
     return undefined;
   }
 }
@@ -79,6 +85,6 @@ export async function setBadgeCount(count: number): Promise<void> {
   try {
     await Notifications.setBadgeCountAsync(count);
   } catch (error) {
-    console.log('Error setting badge count:', (error as Error)?.message);
+    console.log('Error setting badge count:', logText(error));
   }
 }

@@ -1,10 +1,8 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-
 import { takePhoto } from '../../services/platform/imagePicker';
-import { deleteTempFiles } from '../../services/platform/tempFiles';
+import { JPEG_COMPRESS, toJpegDataUrl } from '../../services/platform/jpegImage';
 
 export const PHOTO_WIDTH = 1024;
-export const PHOTO_COMPRESS = 0.7;
+export const PHOTO_COMPRESS = JPEG_COMPRESS;
 export const CAPTURE_QUALITY = 0.8;
 
 /**
@@ -16,17 +14,5 @@ export const CAPTURE_QUALITY = 0.8;
 export async function capturePhoto(aspect: [number, number]): Promise<string | null> {
   const photo = await takePhoto({ aspect, quality: CAPTURE_QUALITY });
   if (!photo) return null;
-  let resizedUri: string | undefined;
-  try {
-    const resized = await manipulateAsync(photo.uri, [{ resize: { width: PHOTO_WIDTH } }], {
-      compress: PHOTO_COMPRESS,
-      format: SaveFormat.JPEG,
-      base64: true,
-    });
-    resizedUri = resized.uri;
-    if (!resized.base64) throw new Error('The resized photo came back without its content');
-    return `data:image/jpeg;base64,${resized.base64}`;
-  } finally {
-    deleteTempFiles(photo.uri, resizedUri);
-  }
+  return toJpegDataUrl(photo.uri, PHOTO_WIDTH, PHOTO_COMPRESS);
 }

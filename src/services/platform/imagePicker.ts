@@ -21,6 +21,12 @@ function firstImage(result: ImagePicker.ImagePickerResult): PickedImage | null {
   return { uri: asset.uri, width: asset.width, height: asset.height };
 }
 
+/** Asks for access to the photo library; resolves whether it was granted. */
+export async function requestLibraryPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
 /** Asks for camera access; resolves whether it was granted. */
 export async function requestCameraPermission(): Promise<boolean> {
   const answer = await ImagePicker.requestCameraPermissionsAsync();

@@ -28,6 +28,11 @@ export async function requestCameraPermission(): Promise<boolean> {
   return true;
 }
 
+/** The file input needs no permission either. */
+export async function requestLibraryPermission(): Promise<boolean> {
+  return true;
+}
+
 /** The camera falls back to the file chooser in the browser. */
 export function takePhoto(_options: PhotoOptions): Promise<PickedImage | null> {
   return chooseFile();

@@ -443,7 +443,6 @@ export default function ProfileScreen() {
   );
 }
 
-export { ProfileScreen };
 
 function StatCard({
   colors,

@@ -21,7 +21,6 @@ async function signIn(page: Page, identifier: string) {
 
 async function expectNoInvestorFigures(page: Page) {
   for (const figure of INVESTOR_FIGURES) await expect(page.getByText(figure, { exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('home-capital')).not.toHaveText('৳৫০,০০০');
 }
 
 /** investor01 signs in and sees its figures, then closes the tab: its web session ends with it. */
@@ -56,6 +55,7 @@ test('with the profile failing, the next account on the device never sees the la
   await signIn(page, 'newbie01');
   await expect(page.getByTestId('home-capital')).toHaveText('৳০');
   await expect(page.getByTestId('home-total-balance')).toHaveText('৳০');
+  await expect(page.getByTestId('home-profit')).toHaveText('৳০');
   await expectNoInvestorFigures(page);
   await page.screenshot({ path: `${SHOTS}/accounts-failing-home.png` });
 
@@ -77,8 +77,9 @@ test('with the profile slow, the next account sees placeholders or zeros, then o
 
   await signIn(page, 'newbie01');
   await expect(page.getByTestId('home-balance-skeleton')).toBeVisible();
-  await expectNoInvestorFigures(page);
   await page.screenshot({ path: `${SHOTS}/accounts-slow-home.png` });
+  await expectNoInvestorFigures(page);
+  expect(await page.getByTestId('home-capital').count()).toBe(0);
 
   await expect(page.getByTestId('home-total-balance')).toHaveText(NEWBIE.total, { timeout: 8000 });
   await expect(page.getByTestId('home-capital')).toHaveText(NEWBIE.capitalText);

@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     backgroundColor: Colors.bgLight,
   },
-  input: { flex: 1, paddingVertical: Spacing.md, fontSize: FontSize.lg, color: Colors.textPrimary },
+  // The box's border shows the check's verdict; the browser's focus ring would hide it.
+  input: { flex: 1, minWidth: 0, paddingVertical: Spacing.md, fontSize: FontSize.lg, color: Colors.textPrimary, outlineWidth: 0 },
   hint: { fontSize: FontSize.sm, marginTop: Spacing.sm },
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
   button: { flex: 1, borderRadius: Radius.md, overflow: 'hidden' },

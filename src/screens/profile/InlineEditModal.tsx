@@ -56,6 +56,7 @@ export function InlineEditModal({
 }: InlineEditModalProps) {
   const isUsername = field === 'username';
   const [text, setText] = useState(value ?? '');
+  const [focused, setFocused] = useState(false);
   // Each opening (or a new value while open) starts afresh; answers of earlier openings are dropped.
   const [shown, setShown] = useState({ visible: false, value: '', opening: 0 });
   if (visible && (!shown.visible || shown.value !== value)) {
@@ -80,7 +81,8 @@ export function InlineEditModal({
   };
 
   const saveDisabled = save.busy || (isUsername && status !== 'available');
-  const border = isUsername && (status === 'available' || isJudged(status)) ? statusColour(status) : Colors.border;
+  const judged = isUsername && (status === 'available' || isJudged(status));
+  const border = judged ? statusColour(status) : focused ? Colors.secondary : Colors.border;
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
@@ -101,6 +103,8 @@ export function InlineEditModal({
               style={styles.input}
               value={text}
               onChangeText={handleChange}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               autoFocus
               autoCapitalize={isUsername ? 'none' : 'sentences'}
               autoCorrect={!isUsername}
@@ -190,7 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgLight,
   },
   // The box's border shows the check's verdict; the browser's focus ring would hide it.
-  input: { flex: 1, minWidth: 0, paddingVertical: Spacing.md, fontSize: FontSize.lg, color: Colors.textPrimary, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, paddingVertical: Spacing.md, fontSize: FontSize.lg, color: Colors.textPrimary, outlineStyle: 'solid', outlineWidth: 0 },
   hint: { fontSize: FontSize.sm, marginTop: Spacing.sm },
   buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
   button: { flex: 1, borderRadius: Radius.md, overflow: 'hidden' },

@@ -139,7 +139,13 @@ test('the username editor checks the name, and an alert raised over the sheet li
 test('a new photo from the file chooser is sent 400 pixels wide and shown', async ({ page, backend }) => {
   await seedSession(page, await backend.login('investor01', 'Secret123'));
   await page.goto(appUrl());
-  await openProfile(page);
+  await expect(page.getByTestId('home-total-balance')).toHaveText('৳৫৪,৭৫০.৫');
+  // The tab's first load, held: placeholders stand in for its content.
+  await backend.fault({ method: 'GET', path: '/api/user/profile', kind: 'delay', delayMs: 2000, times: 1 });
+  await profileTab(page).click();
+  await expect(page.getByTestId('profile-skeleton')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/profile-loading.png` });
+  await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 8000 });
 
   const jpeg = await page.evaluate(() => {
     const canvas = document.createElement('canvas');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as SecureStore from 'expo-secure-store';
+import { deleteAsync } from 'expo-file-system/legacy';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
@@ -274,6 +275,8 @@ describe('photo change', () => {
     expect(store.getState().user.profilePicture).toBe('data:image/jpeg;base64,AAAA');
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'data:image/jpeg;base64,AAAA' });
     expect(toast).toHaveBeenCalledWith('প্রোফাইল ছবি আপডেট হয়েছে');
+    // The resized copy is ours; the picked file may be the user's own picture.
+    expect((deleteAsync as jest.Mock).mock.calls.map(([uri]) => uri)).toEqual(['file:///cache/small.jpg']);
   });
 
   it('asks for the permission and stops when refused', async () => {

@@ -257,6 +257,7 @@ describe('photo change', () => {
     permission.mockResolvedValue({ granted: true });
     library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/pick.jpg', width: 1200, height: 1200 }] });
     manipulate.mockResolvedValue({ uri: 'file:///cache/small.jpg', width: 400, height: 400, base64: 'AAAA' });
+    (deleteAsync as jest.Mock).mockClear();
   });
 
   it('sends the picked photo as a 400-px JPEG data URL and toasts', async () => {

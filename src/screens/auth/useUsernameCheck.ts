@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { authAPI, type ApiResponse } from '../../services/api';
 import {
@@ -47,25 +47,25 @@ function localState(text: string, currentUsername: string | undefined, previous:
  */
 export function useUsernameCheck(text: string, options: UsernameCheckOptions = {}): UsernameCheckState {
   const { currentUsername, opening } = options;
-  const [input, setInput] = useState({ text, currentUsername, opening });
+  // `changed`: the text has changed since the current opening began (true at the start).
+  const [input, setInput] = useState({ text, currentUsername, opening, changed: true });
   const [state, setState] = useState<UsernameCheckState>(() => localState(text, currentUsername, IDLE));
-  // The input the last check was started for; a new opening alone starts none.
-  const checked = useRef<{ text: string; currentUsername?: string } | null>(null);
 
   // Every change of the input sets the local verdict at once, during the same render.
   if (input.text !== text || input.currentUsername !== currentUsername || input.opening !== opening) {
-    const changed = input.text !== text || input.currentUsername !== currentUsername;
-    setInput({ text, currentUsername, opening });
-    setState((prev) => (changed ? localState(text, currentUsername, prev) : IDLE));
+    const textChanged = input.text !== text || input.currentUsername !== currentUsername;
+    // A new opening alone resets to "idle" and asks nothing.
+    const changed = textChanged || (input.opening === opening && input.changed);
+    setInput({ text, currentUsername, opening, changed });
+    setState((prev) => (textChanged ? localState(text, currentUsername, prev) : IDLE));
   }
+  const shouldAsk = input.changed;
 
   const ask = useEffectEvent((name: string) => (options.request ?? authAPI.checkUsername)(name));
   const reportFailure = useEffectEvent((error: unknown) => options.onFailure?.(error));
 
   useEffect(() => {
-    const last = checked.current;
-    if (last && last.text === text && last.currentUsername === currentUsername) return;
-    checked.current = { text, currentUsername };
+    if (!shouldAsk) return;
     const verdict = checkUsernameAvailability(text, { currentUsername });
     if (verdict.status !== 'checking') return;
     let current = true;
@@ -84,7 +84,7 @@ export function useUsernameCheck(text: string, options: UsernameCheckOptions = {
       current = false;
       clearTimeout(timer);
     };
-  }, [text, currentUsername, opening]);
+  }, [text, currentUsername, opening, shouldAsk]);
 
   return state;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { answer, deferred, statusError } from '../../../../test/apiFakes';
@@ -79,6 +79,18 @@ describe('username', () => {
     expect(save()).toBeDisabled();
     await advance(500);
     expect(screen.getByText('ইউজারনেম উপলব্ধ')).toBeTruthy();
+    expect(save()).toBeEnabled();
+  });
+
+  it('checks under StrictMode too, where effects run twice', async () => {
+    render(
+      <StrictMode>
+        <Harness />
+      </StrictMode>,
+    );
+    await openSheet('username');
+    await advance(500);
+    expect(check).toHaveBeenCalledWith('investor01');
     expect(save()).toBeEnabled();
   });
 

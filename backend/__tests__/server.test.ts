@@ -113,15 +113,46 @@ describe('profile update', () => {
   });
 
   it.each([
-    ['a username of another account', { name: 'অন্য নাম', username: 'investor01' }, 409],
-    ['an empty username', { name: 'অন্য নাম', username: '' }, 400],
-    ['a picture that is not a JPEG data URL', { name: 'অন্য নাম', profilePicture: 'https://evil.example/x.svg' }, 400],
-  ])('refuses %s and changes nothing', async (_case, body, status) => {
+    ['a username of another account', { name: 'অন্য নাম', username: 'Investor01' }, 409, 'এই ইউজারনেম ইতিমধ্যে ব্যবহৃত হচ্ছে'],
+    ['an empty username', { name: 'অন্য নাম', username: '' }, 400, 'ইউজারনেম দিন'],
+    ['a short username', { username: 'abcd' }, 400, 'ইউজারনেম কমপক্ষে ৫ অক্ষরের হতে হবে'],
+    ['a long username', { username: 'a'.repeat(16) }, 400, 'ইউজারনেম সর্বোচ্চ ১৫ অক্ষরের হতে হবে'],
+    [
+      'a username with other characters',
+      { username: 'karim-01' },
+      400,
+      'শুধুমাত্র ছোট হাতের অক্ষর (a-z), সংখ্যা (0-9) এবং আন্ডারস্কোর (_) ব্যবহার করা যাবে',
+    ],
+    ['a username that is not text', { username: 12345 }, 400, 'ইউজারনেম দিন'],
+    ['a picture that is not a JPEG data URL', { name: 'অন্য নাম', profilePicture: 'https://evil.example/x.svg' }, 400, undefined],
+  ])('refuses %s and changes nothing', async (_case, body, status, message) => {
     const token = await login('newbie01');
     const answer = await call('PUT', '/api/user/profile', { token, body });
     expect(answer.status).toBe(status);
-    expect(answer.body.message).toEqual(expect.any(String));
-    expect((await call('GET', '/api/user/profile', { token })).body.name).toBe('করিম হাসান');
+    expect(answer.body.message).toEqual(message ?? expect.any(String));
+    const profile = (await call('GET', '/api/user/profile', { token })).body;
+    expect(profile).toMatchObject({ name: 'করিম হাসান', username: 'newbie01' });
+  });
+
+  it.each([
+    ['the name', { name: '  Rahim ' }, { name: 'Rahim' }],
+    ['an empty name', { name: '' }, { name: '' }],
+    ['the phone', { phone: ' 01999999999 ' }, { phone: '01999999999' }],
+    ['the own username', { username: 'newbie01' }, { username: 'newbie01' }],
+    ['a free username in capitals', { username: ' Karim_02 ' }, { username: 'karim_02' }],
+  ])('takes %s alone and keeps the other fields', async (_case, body, expected) => {
+    const token = await login('newbie01');
+    const answer = await call('PUT', '/api/user/profile', { token, body });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ name: 'করিম হাসান', username: 'newbie01', phone: '01812345678', ...expected });
+    expect((await call('GET', '/api/user/profile', { token })).body).toMatchObject(expected);
+  });
+
+  it('keeps a new JPEG picture and answers it with the profile', async () => {
+    const token = await login('newbie01');
+    const picture = jpeg(400);
+    expect((await call('PUT', '/api/user/profile', { token, body: { profilePicture: picture } })).body.profilePicture).toBe(picture);
+    expect((await call('GET', '/api/user/profile', { token })).body.profilePicture).toBe(picture);
   });
 });
 

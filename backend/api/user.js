@@ -4,7 +4,22 @@
 const { fail } = require('../http');
 const { hashSecret, verifySecret } = require('../secrets');
 const store = require('../state');
-const { JPEG_DATA_URL_RE, MSG, str, usernameProblem } = require('./common');
+const { JPEG_DATA_URL_RE, MSG, USERNAME_RE, str, usernameProblem } = require('./common');
+
+// The profile editor's own texts for a username it would refuse.
+const PROFILE_USERNAME_MSG = {
+  empty: 'ইউজারনেম দিন',
+  short: 'ইউজারনেম কমপক্ষে ৫ অক্ষরের হতে হবে',
+  long: 'ইউজারনেম সর্বোচ্চ ১৫ অক্ষরের হতে হবে',
+  characters: 'শুধুমাত্র ছোট হাতের অক্ষর (a-z), সংখ্যা (0-9) এবং আন্ডারস্কোর (_) ব্যবহার করা যাবে',
+};
+
+function profileUsernameProblem(username) {
+  if (!username) return PROFILE_USERNAME_MSG.empty;
+  if (username.length < 5) return PROFILE_USERNAME_MSG.short;
+  if (username.length > 15) return PROFILE_USERNAME_MSG.long;
+  return USERNAME_RE.test(username) ? null : PROFILE_USERNAME_MSG.characters;
+}
 
 function checkUsername({ query }) {
   const username = str(query.username).trim().toLowerCase();
@@ -25,9 +40,9 @@ function updateProfile({ user, body }) {
     next.name = body.name.trim();
   }
   if ('username' in body) {
-    const username = str(body.username).trim().toLowerCase();
-    if (!username) fail(400, 'ইউজারনেম দিন');
-    const problem = usernameProblem(username);
+    if (typeof body.username !== 'string') fail(400, PROFILE_USERNAME_MSG.empty);
+    const username = body.username.trim().toLowerCase();
+    const problem = profileUsernameProblem(username);
     if (problem) fail(400, problem);
     const owner = store.findUserByUsername(username);
     if (owner && owner._id !== user._id) fail(409, MSG.usernameTaken);

@@ -14,6 +14,7 @@ import { navigateFromRoot, navigationRef } from '../navigation/navigation';
 import { apiReady } from '../services/api';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { ThemeProvider } from '../theme';
+import { installSessionExpiry } from './sessionExpiry';
 import { usePushRegistration } from './usePushRegistration';
 import { checkAppVersion, handleDeepLink, restoreAuthSession, type ForcedUpdate } from './startup';
 
@@ -42,10 +43,12 @@ export function AppContent() {
       .catch(() => undefined);
 
     restoreAuthSession(dispatch);
+    const uninstallExpiry = installSessionExpiry(store);
 
     return () => {
       active = false;
       subscription.remove();
+      uninstallExpiry();
     };
   }, [dispatch, store]);
 

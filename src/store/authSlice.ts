@@ -13,6 +13,8 @@ export interface AuthState {
   loading: boolean;
   /** Raised at every sign-in and sign-out; answers started under another value are dropped. */
   generation: number;
+  /** The server refused the last session's token; the sign-in screen tells the user once. */
+  sessionExpired?: boolean;
 }
 
 const initialState: AuthState = {
@@ -32,12 +34,17 @@ const authSlice = createSlice({
       state.token = action.payload.token;
       state.userId = action.payload.userId;
       state.generation += 1;
+      state.sessionExpired = false;
     },
-    logout(state) {
+    logout(state, action: PayloadAction<{ expired?: boolean } | undefined>) {
       state.isAuthenticated = false;
       state.token = null;
       state.userId = null;
       state.generation += 1;
+      state.sessionExpired = action.payload?.expired === true;
+    },
+    sessionExpiryShown(state) {
+      state.sessionExpired = false;
     },
     restoreSession(state, action: PayloadAction<AuthSession | undefined>) {
       if (action.payload) {
@@ -51,5 +58,5 @@ const authSlice = createSlice({
   },
 });
 
-export const { loginSuccess, logout, restoreSession } = authSlice.actions;
+export const { loginSuccess, logout, restoreSession, sessionExpiryShown } = authSlice.actions;
 export default authSlice.reducer;

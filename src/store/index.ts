@@ -2,7 +2,8 @@ import { combineReducers, configureStore, createListenerMiddleware } from '@redu
 
 import { secureStorage } from '../services/platform/secureStorage';
 import { StorageKeys } from '../services/storage/keys';
-import auth, { loginSuccess, logout } from './authSlice';
+import { profileCache } from '../services/storage/profileCache';
+import auth, { loginSuccess, logout, restoreSession } from './authSlice';
 import notification from './notificationSlice';
 import user from './userSlice';
 
@@ -22,6 +23,15 @@ sessionPersistence.startListening({
     const { token, userId } = action.payload;
     if (token) secureStorage.setItem(StorageKeys.token, token).catch(ignore);
     if (userId) secureStorage.setItem(StorageKeys.userId, String(userId)).catch(ignore);
+    // Another account's cached profile must never reach this one.
+    profileCache.keepOnlyFor(userId ? String(userId) : null).catch(ignore);
+  },
+});
+
+sessionPersistence.startListening({
+  actionCreator: restoreSession,
+  effect: (action) => {
+    profileCache.keepOnlyFor(action.payload?.userId).catch(ignore);
   },
 });
 
@@ -30,6 +40,7 @@ sessionPersistence.startListening({
   effect: () => {
     secureStorage.removeItem(StorageKeys.token).catch(ignore);
     secureStorage.removeItem(StorageKeys.userId).catch(ignore);
+    profileCache.drop().catch(ignore);
   },
 });
 

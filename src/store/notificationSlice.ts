@@ -63,8 +63,12 @@ const notificationSlice = createSlice({
     setLoading(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
+    clearNotifications() {
+      return initialState;
+    },
   },
 });
 
-export const { setNotifications, markAsRead, markAllAsRead, setLoading } = notificationSlice.actions;
+export const { setNotifications, markAsRead, markAllAsRead, setLoading, clearNotifications } =
+  notificationSlice.actions;
 export default notificationSlice.reducer;

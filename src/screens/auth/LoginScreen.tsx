@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { CustomAlert, useCustomAlert } from '../../components/CustomAlert';
@@ -9,8 +9,8 @@ import { Text } from '../../components/Text';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { useAppNavigation } from '../../navigation/navigation';
 import { authAPI, isNoAnswer, serverMessage } from '../../services/api';
-import { loginSuccess } from '../../store/authSlice';
-import { useAppDispatch, useSessionGuard } from '../../store/hooks';
+import { loginSuccess, sessionExpiryShown } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector, useSessionGuard } from '../../store/hooks';
 import { FontFamily } from '../../theme';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import {
@@ -26,6 +26,7 @@ import {
 } from './AuthLayout';
 
 const LOGIN_FAILED = 'লগইন ব্যর্থ';
+const SESSION_EXPIRED = 'আপনার সেশন শেষ হয়ে গেছে। অনুগ্রহ করে আবার লগইন করুন।';
 
 const SELLING_POINTS: { icon: IconName; color: string; label: string }[] = [
   { icon: 'trending-up', color: '#10b981', label: 'মাসিক ১৯% লাভ' },
@@ -55,6 +56,14 @@ export function LoginScreen(_props: RootStackScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
 
   const rise = useRiseIn();
+
+  // A session the server ended is told once, on the sign-in screen it lands on.
+  const sessionExpired = useAppSelector((state) => state.auth.sessionExpired === true);
+  useEffect(() => {
+    if (!sessionExpired) return;
+    showAlert({ type: 'warning', title: 'সেশন শেষ হয়েছে', message: SESSION_EXPIRED });
+    dispatch(sessionExpiryShown());
+  }, [sessionExpired, showAlert, dispatch]);
 
   const showError = (message: string) => showAlert({ type: 'error', title: 'ত্রুটি', message });
 

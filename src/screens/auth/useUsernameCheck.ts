@@ -21,6 +21,12 @@ export interface UsernameCheckOptions {
   currentUsername?: string;
   /** Called when the availability request fails; the status becomes "idle". */
   onFailure?: (error: unknown) => void;
+  /**
+   * Counts the openings of a form that is shown again and again: a new value
+   * resets the status to "idle" and drops the answers of earlier openings; a
+   * check runs only when the text changes too.
+   */
+  opening?: number;
 }
 
 const IDLE: UsernameCheckState = { status: 'idle', message: '' };
@@ -40,20 +46,26 @@ function localState(text: string, currentUsername: string | undefined, previous:
  * current one, so a late answer never judges a newer text.
  */
 export function useUsernameCheck(text: string, options: UsernameCheckOptions = {}): UsernameCheckState {
-  const { currentUsername } = options;
-  const [input, setInput] = useState({ text, currentUsername });
+  const { currentUsername, opening } = options;
+  // `changed`: the text has changed since the current opening began (true at the start).
+  const [input, setInput] = useState({ text, currentUsername, opening, changed: true });
   const [state, setState] = useState<UsernameCheckState>(() => localState(text, currentUsername, IDLE));
 
   // Every change of the input sets the local verdict at once, during the same render.
-  if (input.text !== text || input.currentUsername !== currentUsername) {
-    setInput({ text, currentUsername });
-    setState((prev) => localState(text, currentUsername, prev));
+  if (input.text !== text || input.currentUsername !== currentUsername || input.opening !== opening) {
+    const textChanged = input.text !== text || input.currentUsername !== currentUsername;
+    // A new opening alone resets to "idle" and asks nothing.
+    const changed = textChanged || (input.opening === opening && input.changed);
+    setInput({ text, currentUsername, opening, changed });
+    setState((prev) => (textChanged ? localState(text, currentUsername, prev) : IDLE));
   }
+  const shouldAsk = input.changed;
 
   const ask = useEffectEvent((name: string) => (options.request ?? authAPI.checkUsername)(name));
   const reportFailure = useEffectEvent((error: unknown) => options.onFailure?.(error));
 
   useEffect(() => {
+    if (!shouldAsk) return;
     const verdict = checkUsernameAvailability(text, { currentUsername });
     if (verdict.status !== 'checking') return;
     let current = true;
@@ -72,7 +84,7 @@ export function useUsernameCheck(text: string, options: UsernameCheckOptions = {
       current = false;
       clearTimeout(timer);
     };
-  }, [text, currentUsername]);
+  }, [text, currentUsername, opening, shouldAsk]);
 
   return state;
 }

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
@@ -12,8 +11,8 @@ import { Text } from '../../components/Text';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { MainTabParamList } from '../../navigation/types';
 import { notificationAPI, userAPI, logText } from '../../services/api';
-import { StorageKeys } from '../../services/storage/keys';
-import { useAppDispatch, useAppSelector, useSessionGuard } from '../../store/hooks';
+import { profileCache } from '../../services/storage/profileCache';
+import { useAppDispatch, useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
 import { setNotifications } from '../../store/notificationSlice';
 import { setUserData } from '../../store/userSlice';
 import { Colors, FontFamily, FontSize, Radius, Spacing, useTheme } from '../../theme';
@@ -53,6 +52,7 @@ export default function HomeScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const begin = useSessionGuard();
 
   const capital = useAppSelector((s) => toAmount(s.user.capital));
@@ -73,6 +73,7 @@ export default function HomeScreen() {
 
   const loadUserData = useCallback(async () => {
     const guard = begin();
+    const owner = store.getState().auth.userId;
     try {
       const res = await userAPI.getProfile();
       // An answer for a session that has ended must not reach the store or the cache.
@@ -80,11 +81,11 @@ export default function HomeScreen() {
       const body: unknown = res.data;
       if (!isRecord(body)) throw new Error('profile answer is not an object');
       dispatch(setUserData(body));
-      await AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify(body));
+      if (owner) await profileCache.write(owner, body);
     } catch (error) {
       console.error('Failed to load user data:', logText(error));
     }
-  }, [begin, dispatch]);
+  }, [begin, dispatch, store]);
 
   const loadNotifications = useCallback(async () => {
     const guard = begin();
@@ -109,11 +110,9 @@ export default function HomeScreen() {
     const guard = begin();
     (async () => {
       try {
-        const cached = await AsyncStorage.getItem(StorageKeys.cachedUserProfile);
-        if (cached && guard.isCurrent()) {
-          const profile: unknown = JSON.parse(cached);
-          if (isRecord(profile)) dispatch(setUserData(profile));
-        }
+        // Only the signed-in account's own profile is shown early.
+        const cached = await profileCache.read(store.getState().auth.userId);
+        if (cached && guard.isCurrent()) dispatch(setUserData(cached));
       } catch {
         // A missing or unreadable cache only means nothing to show early.
       }

@@ -1,7 +1,9 @@
-import { toJpegDataUrl } from '../../services/jpegDataUrl';
 import { takePhoto } from '../../services/platform/imagePicker';
+import { JPEG_COMPRESS, toJpegDataUrl } from '../../services/platform/jpegImage';
+import { deleteTempFiles } from '../../services/platform/tempFiles';
 
 export const PHOTO_WIDTH = 1024;
+export const PHOTO_COMPRESS = JPEG_COMPRESS;
 export const CAPTURE_QUALITY = 0.8;
 
 /**
@@ -13,5 +15,10 @@ export const CAPTURE_QUALITY = 0.8;
 export async function capturePhoto(aspect: [number, number]): Promise<string | null> {
   const photo = await takePhoto({ aspect, quality: CAPTURE_QUALITY });
   if (!photo) return null;
-  return toJpegDataUrl(photo.uri, PHOTO_WIDTH);
+  try {
+    return await toJpegDataUrl(photo.uri, PHOTO_WIDTH, PHOTO_COMPRESS);
+  } finally {
+    // The camera's shot is ours alone.
+    deleteTempFiles(photo.uri);
+  }
 }

@@ -1,5 +1,5 @@
-import { toJpegDataUrl } from '../../services/jpegDataUrl';
 import { pickFromLibrary, requestMediaLibraryPermission } from '../../services/platform/imagePicker';
+import { toJpegDataUrl } from '../../services/platform/jpegImage';
 
 export const PROFILE_PHOTO_WIDTH = 400;
 

@@ -27,6 +27,27 @@ function describe(cfg: AxiosRequestConfig | undefined): string {
   return `${(cfg?.method ?? 'get').toUpperCase()} ${cfg?.url ?? ''}`;
 }
 
+type RejectedTokenHandler = (token: string) => void;
+let rejectedTokenHandler: RejectedTokenHandler | null = null;
+
+/**
+ * Told the bearer token of every request that the server answered 401, so
+ * the app shell can end the session that token belongs to. Returns the undo.
+ */
+export function onRejectedToken(handler: RejectedTokenHandler): () => void {
+  rejectedTokenHandler = handler;
+  return () => {
+    if (rejectedTokenHandler === handler) rejectedTokenHandler = null;
+  };
+}
+
+function bearerOf(cfg: AxiosRequestConfig | undefined): string | null {
+  const headers = cfg?.headers as { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
+  const value = typeof headers?.get === 'function' ? headers.get('Authorization') : headers?.Authorization;
+  const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
+  return match ? match[1] : null;
+}
+
 const NO_ANSWER_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNRESET', 'ECONNREFUSED', 'EPIPE']);
 
 async function attachBearer(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -57,6 +78,8 @@ function handleFailure(error: unknown) {
       console.warn('⚠️ A successful response arrived as a failure');
       return Promise.resolve(err.response);
     }
+    const rejected = err.response.status === 401 ? bearerOf(err.config) : null;
+    if (rejected) rejectedTokenHandler?.(rejected);
     return Promise.reject(
       new ApiError(err.message, { response: err.response, code: err.code }),
     );

@@ -1,4 +1,4 @@
-export { apiClient, apiReady, getApiBaseUrl, setApiBaseUrl } from './client';
+export { apiClient, apiReady, getApiBaseUrl, onRejectedToken, setApiBaseUrl } from './client';
 export { ApiError, bearerHeader, errorText, isNoAnswer, logText, serverMessage } from './errors';
 export type { ApiResponse } from './errors';
 export {

@@ -162,3 +162,20 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('পাসওয়ার্ড')).toHaveProp('secureTextEntry', false);
   });
 });
+
+describe('a session the server ended', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('sessionExpired %p shows the notice %p times', async (expired, times) => {
+    const { store } = renderWithProviders(LoginScreen, {
+      preloadedState: { auth: { ...signedOut.auth, sessionExpired: expired } },
+      route: { name: 'Login' },
+      neighbours: ['Register', 'VerifyEmail', 'ForgotPassword'],
+    });
+    await act(async () => undefined);
+    expect(screen.queryAllByText('আপনার সেশন শেষ হয়ে গেছে। অনুগ্রহ করে আবার লগইন করুন।')).toHaveLength(times);
+    // Told once: the flag is spent.
+    expect(store.getState().auth.sessionExpired).toBe(false);
+  });
+});

@@ -193,9 +193,13 @@ describe('notification badge', () => {
 
 describe('profile cache', () => {
   const cached = { capital: 1000, totalProfit: 100, name: 'Rahim' };
+  // The signed-in user of signedInState() is 'user-1'.
+  const storeCache = (owner: unknown, profile: unknown = cached) =>
+    AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify({ owner, profile }));
+  const storedCache = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.cachedUserProfile))!);
 
   it('merges the cached profile at once, keeps the placeholders, then shows and stores the fresh one', async () => {
-    await AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify(cached));
+    await storeCache('user-1');
     const pending = deferred<ApiResponse>();
     getProfile.mockReturnValue(pending.promise);
     const { store } = mount();
@@ -209,7 +213,7 @@ describe('profile cache', () => {
     await settle();
 
     expect(text('home-total-balance')).toBe('৳৫,৫০০');
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.cachedUserProfile))!)).toEqual(fresh);
+    expect(await storedCache()).toEqual({ owner: 'user-1', profile: fresh });
     expect(getProfile).toHaveBeenCalledTimes(1);
     expect(getNotifications).toHaveBeenCalledTimes(1);
   });
@@ -218,15 +222,46 @@ describe('profile cache', () => {
     ['an error status', new ApiError('Request failed', { response: { status: 500, data: {} } as never })],
     ['no answer', new ApiError('timeout', { noAnswer: true, timedOut: true })],
   ])('keeps the cached figures after %s', async (_case, error) => {
-    await AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify(cached));
+    await storeCache('user-1');
     getProfile.mockRejectedValue(error);
     mount();
     await settle();
 
     expect(text('home-total-balance')).toBe('৳১,১০০');
     expect(text('home-capital')).toBe('৳১,০০০');
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.cachedUserProfile))!)).toEqual(cached);
+    expect(await storedCache()).toEqual({ owner: 'user-1', profile: cached });
     expect(errors).toHaveBeenCalledWith('Failed to load user data:', expect.anything());
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['another account', () => storeCache('user-2')],
+    ['no owner (an entry written before owners were kept)', () => AsyncStorage.setItem(StorageKeys.cachedUserProfile, JSON.stringify(cached))],
+    ['an empty owner', () => storeCache('')],
+  ])('never shows a cached profile of %s, even while the own load fails', async (_case, seed) => {
+    await seed();
+    getProfile.mockRejectedValue(new ApiError('Request failed', { response: { status: 500, data: {} } as never }));
+    const { store } = mount();
+    await settle();
+
+    expect(store.getState().user.capital).toBe(0);
+    expect(store.getState().user.name).toBe('');
+    expect(text('home-capital')).toBe('৳০');
+  });
+
+  it('keeps a slow load’s skeleton rather than another account’s figures', async () => {
+    await storeCache('user-2');
+    const pending = deferred<ApiResponse>();
+    getProfile.mockReturnValue(pending.promise);
+    const { store } = mount();
+    await settle(100);
+
+    expect(screen.getByTestId('home-balance-skeleton')).toBeTruthy();
+    expect(store.getState().user.capital).toBe(0);
+
+    pending.resolve(answer({ capital: 300, totalProfit: 0 }));
+    await settle();
+    expect(text('home-capital')).toBe('৳৩০০');
+    expect(await storedCache()).toEqual({ owner: 'user-1', profile: { capital: 300, totalProfit: 0 } });
   });
 
   it('ignores a malformed cache and still loads', async () => {

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { appUrl, expect, test, type backend as Backend } from './fixtures';
 
-const SHOTS = '/tmp/i12-shots';
+const SHOTS = 'screenshots';
 fs.mkdirSync(SHOTS, { recursive: true });
 
 // investor01's figures, which must never show for anybody else ("৳৫০,০০০" is also the deposit limit in the terms).

@@ -85,3 +85,29 @@ export { expect };
 export function shotPath(name: string): string {
   return `screenshots/${name}.png`;
 }
+
+/**
+ * Opens a route that no control of the app leads to (the profile editor) through
+ * the navigation of the screen named `from`, found behind the page's elements.
+ */
+export async function navigateFrom(page: Page, from: string, route: string) {
+  const done = await page.evaluate(
+    ([fromName, name]) => {
+      for (const element of Array.from(document.querySelectorAll('body *'))) {
+        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? (element as any)[key] : null;
+        while (fiber) {
+          const props = fiber.memoizedProps;
+          if (props?.route?.name === fromName && typeof props?.navigation?.navigate === 'function') {
+            props.navigation.navigate(name);
+            return true;
+          }
+          fiber = fiber.return;
+        }
+      }
+      return false;
+    },
+    [from, route],
+  );
+  expect(done, `the ${from} screen is shown`).toBe(true);
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
 
-const SHOTS = '/tmp/i14-shots';
+const SHOTS = 'screenshots';
 const today = new Intl.DateTimeFormat('bn-BD', {
   timeZone: 'Asia/Dhaka',
   year: 'numeric',

@@ -4,38 +4,13 @@ import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
 
 const { E2E_SUPPORT_EMAIL } = require('../scripts/exportWeb') as { E2E_SUPPORT_EMAIL: string };
 
-const SHOTS = '/tmp/i15-shots';
-
-type InfoRoute = 'Terms' | 'Security' | 'AboutUs';
-
-/**
- * Calls the profile tab's own navigation to a route, as its menu rows do; a stand-in
- * until the menu is on this branch. It finds the tab's screen props behind the page's elements.
- */
-async function navigateFromProfileTab(page: Page, route: InfoRoute) {
-  const done = await page.evaluate((name) => {
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as any)[key] : null;
-      while (fiber) {
-        const props = fiber.memoizedProps;
-        if (props?.route?.name === 'Profile' && typeof props?.navigation?.navigate === 'function') {
-          props.navigation.navigate(name);
-          return true;
-        }
-        fiber = fiber.return;
-      }
-    }
-    return false;
-  }, route);
-  expect(done, 'the profile tab is shown').toBe(true);
-}
+const SHOTS = 'screenshots';
 
 /** Opens an information page from the profile tab, as a user does. */
-async function openInfoPage(page: Page, route: InfoRoute, menuLabel: string) {
+async function openInfoPage(page: Page, menuLabel: string) {
   await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
   await expect(page.getByRole('tab', { name: 'প্রোফাইল' })).toHaveAttribute('aria-selected', 'true');
-  await navigateFromProfileTab(page, route); // with the profile menu: await page.getByText(menuLabel, { exact: true }).click();
+  await page.getByRole('button', { name: menuLabel, exact: true }).click();
 }
 
 /** From here on every request to the stand-in backend fails; the attempts are kept. */
@@ -92,7 +67,7 @@ test.beforeEach(async ({ page, backend }) => {
 });
 
 test('the terms open from the profile tab with the backend out of reach', async ({ page }) => {
-  await openInfoPage(page, 'Terms', 'শর্তাবলী');
+  await openInfoPage(page, 'শর্তাবলী');
   await expect(title(page)).toHaveText('শর্তাবলী');
   const before = attempts.length;
 
@@ -111,7 +86,7 @@ test('the terms open from the profile tab with the backend out of reach', async 
 });
 
 test('the security guidance opens from the profile tab with the backend out of reach', async ({ page }) => {
-  await openInfoPage(page, 'Security', 'নিরাপত্তা নির্দেশনা');
+  await openInfoPage(page, 'নিরাপত্তা নির্দেশনা');
   await expect(title(page)).toHaveText('নিরাপত্তা নির্দেশনা');
   const before = attempts.length;
 
@@ -127,7 +102,7 @@ test('the security guidance opens from the profile tab with the backend out of r
 });
 
 test('about us writes to the configured address and opens the support chat above itself', async ({ page }) => {
-  await openInfoPage(page, 'AboutUs', 'আমাদের সম্পর্কে');
+  await openInfoPage(page, 'আমাদের সম্পর্কে');
   await expect(title(page)).toHaveText('আমাদের সম্পর্কে');
   const before = attempts.length;
 
@@ -170,12 +145,17 @@ test('about us writes to the configured address and opens the support chat above
   await expect(email).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 
+  expect(attempts.length).toBe(before);
+
+  // The chat itself asks the backend; once it is closed, About asks nothing again.
   await page.getByText('সাহায্য চ্যাট শুরু করুন', { exact: true }).click();
   await expect(page.getByText('সাপোর্ট চ্যাট', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/about-support.png` });
-  await page.getByRole('link', { name: /, back$/ }).click();
+  await page.getByRole('link', { name: 'ফিরে যান' }).click();
   await expect(title(page)).toHaveText('আমাদের সম্পর্কে');
-  expect(attempts.length).toBe(before);
+  const afterChat = attempts.length;
+  await page.waitForTimeout(3500);
+  expect(attempts.length).toBe(afterChat);
 
   await goBackToProfile(page);
 });

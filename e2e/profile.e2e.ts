@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, expect, seedSession, test } from './fixtures';
 
-const SHOTS = '/tmp/i12-shots';
+const SHOTS = 'screenshots';
 fs.mkdirSync(SHOTS, { recursive: true });
 
 async function shot(page: Page, name: string, options: { fullHeight?: number } = {}) {

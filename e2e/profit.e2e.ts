@@ -1,6 +1,6 @@
 import { appUrl, expect, seedSession, test } from './fixtures';
 
-const SHOTS = '/tmp/i15-shots';
+const SHOTS = 'screenshots';
 
 test.beforeEach(async ({ page, backend }) => {
   await seedSession(page, await backend.login('investor01', 'Secret123'));

@@ -7,7 +7,7 @@ import QRCode from 'qrcode';
 
 import { appUrl, expect, seedSession, test } from './fixtures';
 
-const SHOTS = '/tmp/i17-shots';
+const SHOTS = 'screenshots';
 const LINK = 'https://taveron.example/register?ref=100001';
 // The build setting's default: the QR Code's text while no link is known.
 const PLACEHOLDER_URL = 'https://taveron.example/register';

@@ -37,11 +37,11 @@ test('a stored session starts signed in, with the four tabs and their titles', a
   await page.screenshot({ path: shotPath('shell-tabs') });
 
   // A text without a face of its own is drawn in the regular Poppins face.
-  const placeholderFont = await page
-    .getByRole('heading', { name: 'লিডারবোর্ড' })
-    .last()
+  await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+  const plainFont = await page
+    .getByText('আপনার পাসওয়ার্ড আপডেট করুন', { exact: true })
     .evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(placeholderFont).toContain('Poppins_400Regular');
+  expect(plainFont).toContain('Poppins_400Regular');
 });
 
 test('a referral link while signed out opens the registration with the code', async ({ page }) => {

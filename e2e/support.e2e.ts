@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
 
-const SHOTS = '/tmp/i19-shots';
+const SHOTS = 'screenshots';
 const DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 // One message poll, with room for the request itself.

@@ -1,6 +1,6 @@
-import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
+import { appUrl, backendUrl, expect, seedSession, shotPath, test } from './fixtures';
 
-const shot = (name: string) => `/tmp/i16-shots/${name}.png`;
+const shot = (name: string) => shotPath(name);
 const FORCED_TITLE = 'আপডেট প্রয়োজন';
 const OPTIONAL_TITLE = '🚀 নতুন আপডেট পাওয়া গেছে!';
 const OFFLINE_TEXT = 'ইন্টারনেট সংযোগ নেই';

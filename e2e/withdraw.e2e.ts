@@ -153,7 +153,7 @@ test('a user without KYC is led to the verification screen, and coming back relo
   await expect(page.getByText('Withdraw টাইপ নির্বাচন করুন', { exact: true })).toBeHidden();
   await shot(page, '12-verification');
 
-  await page.getByRole('link', { name: 'Withdraw, back' }).click();
+  await page.getByRole('link', { name: 'ফিরে যান' }).click();
   await expect(page.getByText('Withdraw টাইপ নির্বাচন করুন', { exact: true })).toBeVisible();
   await expect.poll(async () => (await backend.requests('GET', '/api/user/profile')).length).toBeGreaterThan(loads);
 });

@@ -66,12 +66,12 @@ function SignedInStack() {
       <Stack.Screen name="Verification" component={VerificationScreen} options={titled('KYC ভেরিফিকেশন')} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ ...headerless, title: 'বিজ্ঞপ্তি' }} />
       <Stack.Screen name="Support" component={SupportChatScreen} options={titled('সাপোর্ট চ্যাট', '#3b82f6')} />
-      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={headerless} />
+      <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} options={{ ...headerless, title: 'প্রোফাইল সম্পাদনা' }} />
       <Stack.Screen name="ProfitDetails" component={ProfitDetailsScreen} options={fadeScale('লাভের বিস্তারিত')} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={headerless} />
-      <Stack.Screen name="Terms" component={TermsScreen} options={headerless} />
-      <Stack.Screen name="Security" component={SecurityScreen} options={headerless} />
-      <Stack.Screen name="AboutUs" component={AboutUsScreen} options={headerless} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={{ ...headerless, title: 'পাসওয়ার্ড পরিবর্তন' }} />
+      <Stack.Screen name="Terms" component={TermsScreen} options={{ ...headerless, title: 'শর্তাবলী' }} />
+      <Stack.Screen name="Security" component={SecurityScreen} options={{ ...headerless, title: 'নিরাপত্তা নির্দেশনা' }} />
+      <Stack.Screen name="AboutUs" component={AboutUsScreen} options={{ ...headerless, title: 'আমাদের সম্পর্কে' }} />
     </Stack.Navigator>
   );
 }

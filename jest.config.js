@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
+  globalSetup: './test/globalSetup.js',
   setupFiles: ['./test/setupEnv.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/backend/**/*.test.ts'],

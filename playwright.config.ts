@@ -24,6 +24,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
+  // A stray test.only on CI would quietly skip the rest of the suite.
+  forbidOnly: !!process.env.CI,
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

@@ -1,6 +1,19 @@
 // Exports the web build with the stand-in backend's address baked in.
 const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
+
+// Beside the export: which backend address it has built in.
+const RECORD = 'local-export.json';
+
+function readExportRecord(outDir) {
+  try {
+    const record = JSON.parse(fs.readFileSync(path.join(outDir, RECORD), 'utf8'));
+    return record && typeof record.backendUrl === 'string' ? record : null;
+  } catch {
+    return null;
+  }
+}
 
 function exportWeb(outDir, backendUrl) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
@@ -16,6 +29,7 @@ function exportWeb(outDir, backendUrl) {
       EXPO_PUBLIC_FORCE_UPDATE_APK_URL: `${backendUrl}/downloads/taveron-update.apk`,
     },
   });
+  fs.writeFileSync(path.join(outDir, RECORD), JSON.stringify({ backendUrl }));
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, readExportRecord };

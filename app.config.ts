@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The four Poppins faces the app uses, embedded in the Android build so that
+// they are there from the first frame (the web loads them at start-up).
+const EMBEDDED_FONTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `./node_modules/@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`,
+);
+
 const config: ExpoConfig = {
   name: 'Taveron',
   slug: 'taveron',
@@ -19,7 +25,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     ['expo-notifications', { color: '#3B2973' }],
     ['expo-image-picker', { cameraPermission: 'KYC ছবি তোলার জন্য ক্যামেরার অনুমতি প্রয়োজন।' }],
   ],

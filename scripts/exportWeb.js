@@ -46,7 +46,7 @@ function addFontPreloads(outDir) {
   fs.writeFileSync(page, html.replace('</head>', `${block}</head>`));
 }
 
-function exportWeb(outDir, backendUrl, { quiet = true } = {}) {
+function exportWeb(outDir, backendUrl, { quiet = true, cwd = path.resolve(__dirname, '..') } = {}) {
   const local = backendUrl
     ? {
         EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backendUrl}/config.json`,
@@ -55,7 +55,7 @@ function exportWeb(outDir, backendUrl, { quiet = true } = {}) {
       }
     : {};
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.resolve(__dirname, '..'),
+    cwd,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...local },
   });

@@ -4,6 +4,7 @@ module.exports = {
   clearMocks: true,
   // Worklets' native entry points need the device; its resolver picks the JS ones.
   resolver: 'react-native-worklets/jest/resolver',
+  globalSetup: './test/globalSetup.js',
   setupFiles: ['./test/setupEnv.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],

@@ -36,6 +36,7 @@ test('the sign-in page and its controls have Bengali names', async ({ page }) =>
   await page.goto(appUrl());
   await expect(page.getByRole('button', { name: 'লগইন' })).toBeVisible();
   await expect(page).toHaveTitle('লগইন');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   await page.getByRole('button', { name: 'পাসওয়ার্ড দেখুন' }).click();
   await expect(page.getByRole('button', { name: 'পাসওয়ার্ড লুকান' })).toBeVisible();
 });

@@ -77,6 +77,16 @@ export const test = base.extend<{ backend: typeof backend }>({
     await backend.reset();
     await use(backend);
   },
+  // An uncaught error in any page of the test's context fails the test, even
+  // when the screen still looks right.
+  context: async ({ context }, use) => {
+    const errors: string[] = [];
+    const watch = (page: Page) => page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    context.pages().forEach(watch);
+    context.on('page', watch);
+    await use(context);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
 });
 
 export { expect };

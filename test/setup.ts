@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -40,23 +41,45 @@ beforeEach(() => {
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Plain log lines stay quiet. A warning or an error that a test does not expect
-// fails it: a test that expects one spies on console itself, which replaces this.
-const unexpected: string[] = [];
-beforeEach(() => {
-  unexpected.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (['warn', 'error'] as const).forEach((level) => {
-    const original = jest.requireActual<Console>('console')[level] ?? (() => undefined);
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      unexpected.push(`console.${level}: ${args.map(String).join(' ')}`);
-      original(...args);
-    });
-  });
+// The icon font counts as loaded, as it is once the first screen has shown:
+// otherwise each file's first icon finishes loading after its test has ended.
+beforeAll(async () => {
+  const Ionicons = jest.requireActual('@expo/vector-icons/Ionicons').default;
+  await Ionicons.loadFont();
 });
-afterEach(() => {
+
+// Each test's screen goes as the test ends, before the frames its navigator
+// still has queued can update it outside act (the library's own clean-up waits
+// a tick first).
+afterEach(() => cleanupAsync());
+
+// A warning or an error that a test does not expect fails it: a test that
+// expects one spies on console itself (`jest.spyOn(console, 'error')
+// .mockImplementation(...)`) and asserts the line. The watch is console's own
+// function, not a spy, so restoring mocks keeps it. Output while a file loads
+// or after a test has ended fails the next check, naming where it came from.
+const unexpected: string[] = [];
+let outside: string | null = 'while the test file loaded';
+const actual = jest.requireActual<Console>('console');
+(['warn', 'error'] as const).forEach((level) => {
+  const original = actual[level] ?? (() => undefined);
+  console[level] = (...args: unknown[]) => {
+    unexpected.push(`${outside ? `(${outside}) ` : ''}console.${level}: ${args.map(String).join(' ')}`);
+    original(...args);
+  };
+});
+function failOnOutput() {
   if (unexpected.length > 0) {
     const lines = unexpected.splice(0).map((line) => line.slice(0, 500));
     throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
   }
+}
+beforeEach(() => {
+  failOnOutput();
+  outside = null;
 });
+afterEach(() => {
+  outside = `after "${expect.getState().currentTestName}" ended`;
+  failOnOutput();
+});
+afterAll(failOnOutput);

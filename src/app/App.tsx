@@ -1,25 +1,17 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import '../services/api/client';
+import { useAppFonts } from '../services/platform/fonts';
 import '../services/push/pushNotifications';
 import { store } from '../store';
 import { AppContent } from './AppContent';
 
 export default function App() {
-  // A face that fails to load falls back to the system font rather than
-  // keeping the spinner up for good.
-  const [loaded, error] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  const fontsReady = useAppFonts();
 
-  if (!loaded && !error) {
+  if (!fontsReady) {
     return (
       <View style={styles.loading} accessibilityLabel="লোড হচ্ছে">
         <ActivityIndicator size="large" color="rgba(59, 41, 115, 1)" />

@@ -48,7 +48,12 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault().prepend(sessionPersistence.middleware),
+    // The development-only checks warn when one pass takes over 32 ms, which a
+    // busy test machine reaches on the first dispatch of a tiny state.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { warnAfter: 500 }, immutableCheck: { warnAfter: 500 } }).prepend(
+        sessionPersistence.middleware,
+      ),
   });
 }
 

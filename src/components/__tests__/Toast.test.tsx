@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { advanceTimers } from '../../../test/timers';
 import { ToastProvider, useToast, type ToastType } from '../Toast';
 
 const metrics = {
@@ -36,10 +37,10 @@ describe('toasts', () => {
     show('সর্বনিম্ন ডিপোজিট ৳500', 'error');
     expect(screen.getByText('সর্বনিম্ন ডিপোজিট ৳500')).toBeOnTheScreen();
 
-    await jest.advanceTimersByTimeAsync(2990);
+    await advanceTimers(2990);
     expect(screen.getByText('সর্বনিম্ন ডিপোজিট ৳500')).toBeOnTheScreen();
 
-    await jest.advanceTimersByTimeAsync(10 + 250 + 50);
+    await advanceTimers(10 + 250 + 50);
     expect(screen.queryByText('সর্বনিম্ন ডিপোজিট ৳500')).toBeNull();
   });
 
@@ -55,7 +56,7 @@ describe('toasts', () => {
     expect(screen.getByText('তিন')).toBeOnTheScreen();
     expect(screen.getByText('চার')).toBeOnTheScreen();
 
-    await jest.advanceTimersByTimeAsync(3400);
+    await advanceTimers(3400);
     expect(screen.queryByText('চার')).toBeNull();
   });
 

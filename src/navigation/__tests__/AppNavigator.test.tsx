@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -26,6 +26,7 @@ jest.mock('../../screens/withdraw/WithdrawScreen', () => mockProbe('WithdrawScre
 jest.mock('../../screens/profile/ProfileScreen', () => mockProbe('ProfileScreen'));
 jest.mock('../../screens/transactions/TransactionsScreen', () => mockProbe('TransactionsScreen'));
 jest.mock('../../screens/leaderboard/LeaderboardScreen', () => mockProbe('LeaderboardScreen'));
+jest.mock('../../screens/calculator/CalculatorScreen', () => mockProbe('CalculatorScreen'));
 
 function mount() {
   const store = makeStore();
@@ -137,6 +138,8 @@ it('a route already on the stack is brought back, another one is pushed', async 
     navigateFromRoot('Deposit');
   });
   expect(routeNames()).toEqual(['MainTabs', 'Deposit']);
+  // The calculator's card slides away before it leaves the screen.
+  await waitFor(() => expect(screen.queryByText('CalculatorScreen {}')).toBeNull());
 });
 
 describe('forFadeScale', () => {

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
+import { advanceTimers } from '../../../../test/timers';
 import { StepIndicator, type StepIndicatorProps } from '../StepIndicator';
 
 const LABELS = ['মাধ্যম', 'পরিমাণ', 'তথ্য'] as const;
@@ -61,12 +62,12 @@ describe('StepIndicator', () => {
 
       rerenderWith({ step: 3 });
       expect(screen.getByText('ধাপ 3/3')).toBeOnTheScreen();
-      await jest.advanceTimersByTimeAsync(200);
+      await advanceTimers(200);
       const midway = widthPercent(fill());
       expect(midway).toBeGreaterThan(0);
       expect(midway).toBeLessThan(100);
 
-      await jest.advanceTimersByTimeAsync(250);
+      await advanceTimers(250);
       expect(fill()).toHaveStyle({ width: '100%' });
     });
   });

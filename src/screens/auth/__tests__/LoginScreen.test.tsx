@@ -5,9 +5,8 @@ import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { LoginScreen } from '../LoginScreen';
 import { answer } from '../../../../test/apiFakes';
 
-// restoreAllMocks also undoes the global console silencing of the test setup.
-const silenceConsole = () =>
-  (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+// A failed sign-in writes one error line: its message, nothing of the form.
+const errorLog = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
 
@@ -30,10 +29,7 @@ function fillIn(identifier: string, password: string) {
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'লগইন' }));
 
 describe('LoginScreen', () => {
-  afterEach(() => {
-    jest.restoreAllMocks();
-    silenceConsole();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('sends the identifier trimmed and in lower case, the password trimmed, and signs in with the token', async () => {
     const login = jest
@@ -61,11 +57,16 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['an answer without a token', () => Promise.resolve(answer({ success: true, message: 'ok' }))],
-    ['an empty token', () => Promise.resolve(answer({ token: '', userId: 'u' }))],
-    ['no answer at all', () => Promise.reject(new ApiError('Network Error', { noAnswer: true }))],
-    ['a time-out', () => Promise.reject(new ApiError('timeout of 30000ms exceeded', { noAnswer: true, timedOut: true }))],
-  ])('%s shows "লগইন ব্যর্থ" and stays signed out', async (_label, outcome) => {
+    ['an answer without a token', () => Promise.resolve(answer({ success: true, message: 'ok' })), null],
+    ['an empty token', () => Promise.resolve(answer({ token: '', userId: 'u' })), null],
+    ['no answer at all', () => Promise.reject(new ApiError('Network Error', { noAnswer: true })), 'Network Error'],
+    [
+      'a time-out',
+      () => Promise.reject(new ApiError('timeout of 30000ms exceeded', { noAnswer: true, timedOut: true })),
+      'timeout of 30000ms exceeded',
+    ],
+  ])('%s shows "লগইন ব্যর্থ" and stays signed out', async (_label, outcome, logged) => {
+    const log = errorLog();
     jest.spyOn(authAPI, 'loginWithEmail').mockImplementation(outcome);
     const { store } = renderLogin();
     fillIn('investor01', 'Secret123');
@@ -73,6 +74,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('লগইন ব্যর্থ')).toBeOnTheScreen();
     expect(screen.getByText('ত্রুটি')).toBeOnTheScreen();
     expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(log.mock.calls).toEqual(logged ? [['Login error:', logged]] : []);
   });
 
   it.each([
@@ -84,15 +86,18 @@ describe('LoginScreen', () => {
     ['Email not Verified', 'ত্রুটি', 'Email not Verified'],
     ['Invalid credentials', 'ত্রুটি', 'Invalid credentials'],
   ])('the failure %j shows the dialog %j', async (message, title, text) => {
+    const log = errorLog();
     jest.spyOn(authAPI, 'loginWithEmail').mockRejectedValue(refused(403, { message }));
     renderLogin();
     fillIn('investor01', 'Secret123');
     pressLogin();
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Login error:', 'Request failed with status code 403');
   });
 
   it('an error answer without a message shows the HTTP client’s own text', async () => {
+    errorLog();
     jest.spyOn(authAPI, 'loginWithEmail').mockRejectedValue(refused(500, {}));
     renderLogin();
     fillIn('investor01', 'Secret123');
@@ -101,6 +106,7 @@ describe('LoginScreen', () => {
   });
 
   it('the unverified question opens VerifyEmail with the normalised identifier, never the password', async () => {
+    errorLog();
     jest.spyOn(authAPI, 'loginWithEmail').mockRejectedValue(refused(403, { message: 'Email not verified' }));
     renderLogin();
     fillIn('  Pending01 ', 'Secret123');
@@ -112,6 +118,7 @@ describe('LoginScreen', () => {
   });
 
   it('"বাতিল" on the unverified question only closes it', async () => {
+    errorLog();
     jest.spyOn(authAPI, 'loginWithEmail').mockRejectedValue(refused(403, { message: 'Email not verified' }));
     renderLogin();
     fillIn('pending01', 'Secret123');
@@ -135,13 +142,16 @@ describe('LoginScreen', () => {
   });
 
   it('never writes the password to the log', async () => {
-    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) => jest.spyOn(console, level));
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     jest.spyOn(authAPI, 'loginWithEmail').mockRejectedValue(refused(401, { message: 'Wrong password' }));
     renderLogin();
     fillIn('investor01', 'Hunter2Secret');
     pressLogin();
     await screen.findByText('Wrong password');
     const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    expect(logged).toContain('Login error:');
     expect(logged).not.toContain('Hunter2Secret');
   });
 

@@ -7,10 +7,6 @@ import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { RegisterScreen, validateRegistration, type RegistrationForm } from '../RegisterScreen';
 import { answer } from '../../../../test/apiFakes';
 
-// restoreAllMocks also undoes the global console silencing of the test setup.
-const silenceConsole = () =>
-  (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
-
 const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
 
 const STORED = 'pendingReferralCode';
@@ -86,7 +82,6 @@ describe('RegisterScreen', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    silenceConsole();
   });
 
   it('registers with the normalised values and no referredBy, then opens VerifyEmail', async () => {
@@ -224,7 +219,9 @@ describe('RegisterScreen', () => {
   });
 
   it('never writes the e-mail address or the password to the log', async () => {
-    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) => jest.spyOn(console, level));
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     jest.spyOn(authAPI, 'registerWithEmail').mockResolvedValue(answer({}));
     renderRegister();
     await fillValidForm({ ইমেইল: 'secret.person@example.com', পাসওয়ার্ড: 'Hunter2Secret', 'পাসওয়ার্ড নিশ্চিত করুন': 'Hunter2Secret' });

@@ -7,9 +7,8 @@ import { ApiError, authAPI, type ApiResponse } from '../../../services/api';
 import { VerifyEmailScreen } from '../VerifyEmailScreen';
 import { answer } from '../../../../test/apiFakes';
 
-// restoreAllMocks also undoes the global console silencing of the test setup.
-const silenceConsole = () =>
-  (['log', 'warn', 'error'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+// A failed request writes one error line: its message, never the code.
+const errorLog = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const signedOut = { auth: { isAuthenticated: false, token: null, userId: null, loading: false, generation: 0 } };
 const refused = (status: number, data: unknown) =>
@@ -46,7 +45,6 @@ describe('VerifyEmailScreen', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    silenceConsole();
   });
 
   it('shows the address and focuses the first box 300 ms after opening', async () => {
@@ -192,6 +190,7 @@ describe('VerifyEmailScreen', () => {
     ['an error answer without one', 'OTP যাচাই ব্যর্থ', refused(500, {})],
     ['no answer', 'OTP যাচাই ব্যর্থ', new ApiError('Network Error', { noAnswer: true })],
   ])('%s shows %j and keeps the code', async (_label, message, error) => {
+    const log = errorLog();
     jest.spyOn(authAPI, 'verifyEmail').mockRejectedValue(error);
     const { store } = renderVerify();
     typeCode('111111');
@@ -199,6 +198,7 @@ describe('VerifyEmailScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(boxValues()).toEqual(['1', '1', '1', '1', '1', '1']);
     expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(log.mock.calls).toEqual([['Verify error:', error.message]]);
   });
 
   it('a double tap sends one verify request', async () => {
@@ -215,13 +215,17 @@ describe('VerifyEmailScreen', () => {
   });
 
   it('never writes the code to the log', async () => {
-    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) => jest.spyOn(console, level));
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     jest.spyOn(authAPI, 'verifyEmail').mockRejectedValue(refused(400, { message: 'Invalid OTP' }));
     renderVerify();
     typeCode('864209');
     pressVerify();
     await screen.findByText('Invalid OTP');
-    expect(JSON.stringify(spies.flatMap((spy) => spy.mock.calls))).not.toContain('864209');
+    const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    expect(logged).toContain('Verify error:');
+    expect(logged).not.toContain('864209');
   });
 
   describe('resend', () => {
@@ -261,12 +265,14 @@ describe('VerifyEmailScreen', () => {
       ['an error answer without one', 'OTP পাঠাতে ব্যর্থ', refused(500, {})],
       ['no answer', 'OTP পাঠাতে ব্যর্থ', new ApiError('timeout of 30000ms exceeded', { noAnswer: true, timedOut: true })],
     ])('%s shows %j and the link stays', async (_label, message, error) => {
+      const log = errorLog();
       jest.spyOn(authAPI, 'resendOtp').mockRejectedValue(error);
       renderVerify();
       await advance(60_000);
       fireEvent.press(screen.getByText('পুনরায় পাঠান'));
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByText('পুনরায় পাঠান')).toBeOnTheScreen();
+      expect(log.mock.calls).toEqual([['Resend OTP error:', error.message]]);
     });
   });
 });

@@ -69,7 +69,8 @@ function fillDetails(transactionId = 'TX8A5B2C9D', phoneNumber = '01711111111') 
 async function confirm() {
   press('রিভিউ করুন');
   await screen.findByText('ডিপোজিট নিশ্চিত করুন');
-  press('নিশ্চিত করুন');
+  // An answer that is already there lands inside act.
+  await act(async () => press('নিশ্চিত করুন'));
 }
 
 const sentBodies = () => createDeposit.mock.calls.map(([body]) => body as Record<string, unknown>);

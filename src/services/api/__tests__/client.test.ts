@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { deferred } from '../../../../test/apiFakes';
 import { makeStore } from '../../../store';
 import { loginSuccess } from '../../../store/authSlice';
 import { secureStorage } from '../../platform/secureStorage';
@@ -10,28 +11,35 @@ import { ApiError, errorText, isNoAnswer } from '../errors';
 
 type Seen = { method?: string; url?: string; authorization?: string };
 
+// Each test has a server of its own: a request that arrives late can only
+// reach the server of the test that sent it, never the next test's record.
 let server: http.Server;
-let seen: Seen[] = [];
+let seen: Seen[];
 let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    seen.push({ method: req.method, url: req.url, authorization: req.headers.authorization });
-    reply(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  setApiBaseUrl(`http://127.0.0.1:${port}/api`);
+beforeAll(() => {
   // The browser build has no http adapter; borrow the Node build's.
   const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs');
   apiClient.defaults.adapter = nodeAxios.getAdapter('http');
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-beforeEach(() => {
-  seen = [];
+beforeEach(async () => {
+  const record: Seen[] = [];
+  seen = record;
   reply = (_req, res) => json(res, 200, { ok: true });
+  server = http.createServer((req, res) => {
+    record.push({ method: req.method, url: req.url, authorization: req.headers.authorization });
+    reply(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  setApiBaseUrl(`http://127.0.0.1:${port}/api`);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
 });
 
 function json(res: http.ServerResponse, status: number, body: unknown) {
@@ -63,17 +71,29 @@ describe('bearer rule', () => {
 });
 
 describe('answers and failures', () => {
-  it('resolves a 2xx answer with its body', async () => {
+  // Every failure writes its error lines; a test reads them instead of printing them.
+  let errorLog: jest.SpyInstance;
+  let warnLog: jest.SpyInstance;
+  beforeEach(() => {
+    errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    warnLog = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  const errorLines = () => errorLog.mock.calls.map((args) => args.join(' '));
+
+  it('resolves a 2xx answer with its body, logging no error', async () => {
     reply = (_req, res) => json(res, 201, { message: 'created' });
     const response = await apiClient.post('/deposit', { amount: 500 });
     expect(response.status).toBe(201);
     expect(response.data).toEqual({ message: 'created' });
+    expect(errorLines()).toEqual([]);
   });
 
-  it('resolves a 2xx that the transport reports as a failure', async () => {
+  it('resolves a 2xx that the transport reports as a failure, with a warning', async () => {
     reply = (_req, res) => json(res, 204, {});
     const response = await apiClient.get('/user/profile', { validateStatus: () => false });
     expect(response.status).toBe(204);
+    expect(errorLines()).toContain('❌ Error response status: 204');
+    expect(warnLog).toHaveBeenCalledWith('⚠️ A successful response arrived as a failure');
   });
 
   it.each([404, 500])('rejects %s with the body readable', async (status) => {
@@ -83,12 +103,19 @@ describe('answers and failures', () => {
     expect(error.response.status).toBe(status);
     expect(errorText(error, 'fallback')).toBe('সমস্যা');
     expect(isNoAnswer(error)).toBe(false);
+    expect(errorLines()).toEqual([
+      '❌ API Error: GET /user/profile',
+      `❌ Error details: Request failed with status code ${status}`,
+      '❌ Error code: ' + (status === 404 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE'),
+      `❌ Error response status: ${status}`,
+    ]);
   });
 
   it('a body without message falls back to the screen text', async () => {
     reply = (_req, res) => json(res, 500, {});
     const error = await apiClient.get('/user/profile').catch((e) => e);
     expect(errorText(error, 'fallback')).toBe('fallback');
+    expect(errorLines()).toContain('❌ API Error: GET /user/profile');
   });
 
   it('a dropped connection rejects as no answer, not as a success', async () => {
@@ -98,13 +125,19 @@ describe('answers and failures', () => {
     expect(error.noAnswer).toBe(true);
     expect(error.timedOut).toBe(false);
     expect(error.response).toBeUndefined();
+    expect(errorLines()).toContain('❌ No response received from server');
   });
 
   it('a time-out rejects as no answer with the time-out flag', async () => {
-    reply = (_req, res) => setTimeout(() => json(res, 200, {}), 300);
+    // The server holds the request without answering; the test waits until it is there.
+    const arrived = deferred<void>();
+    reply = () => arrived.resolve();
     const error = await apiClient.post('/withdraw', {}, { timeout: 50 }).catch((e) => e);
+    await arrived.promise;
+    expect(seen).toEqual([expect.objectContaining({ method: 'POST', url: '/api/withdraw' })]);
     expect(error.noAnswer).toBe(true);
     expect(error.timedOut).toBe(true);
+    expect(errorLines()).toEqual(expect.arrayContaining(['❌ API Error: POST /withdraw', '❌ No response received from server']));
   });
 
   it('a cancelled request rejects unchanged', async () => {
@@ -113,6 +146,8 @@ describe('answers and failures', () => {
     const error = await apiClient.get('/user/profile', { signal: controller.signal }).catch((e) => e);
     expect(error).not.toBeInstanceOf(ApiError);
     expect(error.code).toBe('ERR_CANCELED');
+    expect(errorLines()).toContain('❌ Error code: ERR_CANCELED');
+    expect(seen).toEqual([]);
   });
 
   it('a search text with "&", "#" and spaces arrives whole', async () => {
@@ -124,8 +159,8 @@ describe('answers and failures', () => {
 });
 
 it('never logs bodies, headers or the token', async () => {
-  const log = jest.spyOn(console, 'log');
-  const err = jest.spyOn(console, 'error');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await secureStorage.setItem('token', 'secret-token-xyz');
   reply = (_req, res) => json(res, 400, { message: 'bad' });
   await apiClient.post('/auth/email/login', { email: 'a@b.c', password: 'hunter2' }).catch(() => undefined);

@@ -27,6 +27,7 @@ jest.mock('../../screens/profile/ProfileScreen', () => mockProbe('ProfileScreen'
 jest.mock('../../screens/transactions/TransactionsScreen', () => mockProbe('TransactionsScreen'));
 jest.mock('../../screens/leaderboard/LeaderboardScreen', () => mockProbe('LeaderboardScreen'));
 jest.mock('../../screens/calculator/CalculatorScreen', () => mockProbe('CalculatorScreen'));
+jest.mock('../../screens/notifications/NotificationsScreen', () => mockProbe('NotificationsScreen'));
 
 function mount() {
   const store = makeStore();

@@ -83,6 +83,39 @@ test('a new deposit heads the history; the chips load once per real change; a fa
   await expect(refresh(page)).toBeEnabled();
 });
 
+test('a deposit made through the app after the tab was opened heads the history on the return to the tab', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, await backend.login('investor01', 'Secret123'));
+  await page.goto(appUrl());
+  await expect(page.getByTestId('home-total-balance')).toHaveText('৳৫৪,৭৫০.৫');
+  await page.getByRole('tab', { name: /লেনদেন/ }).click();
+  await expect(cards(page).first()).toContainText('-৳500');
+
+  await page.getByRole('tab', { name: /হোম/ }).click();
+  await page.getByText('Deposit', { exact: true }).click();
+  await page.getByText('bKash', { exact: true }).click();
+  await page.getByLabel('পরিমাণ লিখুন').fill('5000');
+  await page.getByText('পরবর্তী', { exact: true }).click();
+  await page.getByLabel('ট্রানজেকশন আইডি').fill('8A5B2C9D1E');
+  await page.getByLabel('আপনার ফোন নম্বর').fill('01712345678');
+  await page.getByText('রিভিউ করুন', { exact: true }).click();
+  await page.getByText('নিশ্চিত করুন', { exact: true }).click();
+  await expect(page.getByText('সফল হয়েছে!', { exact: true })).toBeVisible();
+  await page.getByText('ঠিক আছে', { exact: true }).click();
+  await expect(page.getByTestId('home-total-balance')).toBeVisible();
+
+  await page.getByRole('tab', { name: /লেনদেন/ }).click();
+  const first = cards(page).first();
+  await expect(first).toContainText('+৳5000');
+  await expect(first).toContainText('Pending');
+  await expect(first).toContainText('Bkash ডিপোজিট');
+  expect((await backend.requests('GET', '/api/transactions')).map((r) => r.query.type)).toEqual(['all', 'all']);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/transactions-after-deposit.png` });
+});
+
 test('the leaderboard shows the seeded investor on the podium, own ranks, rank changes and the confetti', async ({
   page,
   backend,

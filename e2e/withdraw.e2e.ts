@@ -110,7 +110,8 @@ test('an approved investor withdraws profit at 14:00 and comes back to the one t
   await expect(page.getByText('প্রফিট Withdraw', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /হোম/, includeHidden: true })).toHaveCount(1);
   await expect(page.getByTestId('home-total-balance')).toHaveCount(1);
-  await expect(page.getByTestId('home-total-balance')).toBeVisible();
+  // The profit the server took off at once is gone from Home too.
+  await expect(page.getByTestId('home-total-balance')).toHaveText('৳৫৩,৭৫০.৫');
   await expect(page.getByRole('link', { name: /, back$/ })).toHaveCount(0);
   await shot(page, '09-home-after');
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
@@ -165,12 +166,17 @@ export default function TransactionsScreen() {
   useEffect(() => {
     const entrance = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: true });
     entrance.start();
-    void fetchTransactions(filterRef.current);
-    void fetchStats();
     return () => entrance.stop();
-    // Once per mount: later loads come from the chips and the refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fade]);
+
+  // At the opening and on every return to the tab: a deposit or withdrawal made
+  // meanwhile on another screen shows at once, and the totals follow it.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchTransactions(filterRef.current);
+      void fetchStats();
+    }, [fetchStats, fetchTransactions]),
+  );
 
   const handleFilter = useCallback(
     (value: TransactionFilter) => {

@@ -28,10 +28,12 @@ import {
 } from '../../components/wizard';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { RootStackScreenProps, WithdrawType } from '../../navigation/types';
-import { apiClient, bearerHeader } from '../../services/api';
-import { useAppSelector } from '../../store/hooks';
+import { apiClient, bearerHeader, logText, userAPI } from '../../services/api';
+import { useAppDispatch, useAppSelector, useSessionGuard } from '../../store/hooks';
+import { setUserData } from '../../store/userSlice';
 import { formatCurrency } from '../../utils/formatCurrency';
 import { generateIdempotencyKey } from '../../utils/idempotency';
+import { isRecord } from '../../utils/isRecord';
 import { getWithdrawStatus } from '../../utils/withdrawHours';
 import { MIN_WITHDRAW_TEXT, isWithdrawAmountAccepted, readAmount } from './amountRule';
 import { MethodCard, type WithdrawMethod } from './MethodCard';
@@ -65,6 +67,8 @@ const taka = (text: string) => `৳${formatCurrency(readAmount(text) ?? 0)}`;
 export function WithdrawScreen({ route }: RootStackScreenProps<'WithdrawForm'>) {
   const { go } = useAppNavigation();
   const { showToast } = useToast();
+  const dispatch = useAppDispatch();
+  const beginSession = useSessionGuard();
   const token = useAppSelector((state) => state.auth.token);
   const uid = useAppSelector((state) => state.user.uid);
   const lastDepositDate = useAppSelector((state) => state.user.lastDepositDate);
@@ -126,6 +130,17 @@ export function WithdrawScreen({ route }: RootStackScreenProps<'WithdrawForm'>) 
     goToStep(2);
   };
 
+  // The server takes the amount off at once: the balances every tab shows follow it.
+  const refreshBalances = async () => {
+    const session = beginSession();
+    try {
+      const response = await userAPI.getProfile();
+      if (session.isCurrent() && isRecord(response.data)) dispatch(setUserData(response.data));
+    } catch (error) {
+      console.error('Profile reload after withdraw failed:', logText(error));
+    }
+  };
+
   const handleSubmit = () => {
     setSheetOpen(false);
     const fields = { amount, type, method, accountNumber, withdrawPassword };
@@ -139,6 +154,7 @@ export function WithdrawScreen({ route }: RootStackScreenProps<'WithdrawForm'>) 
         retryKeys.settle(outcome);
         // A failure, or no answer at all, leaves the form on step 2 behind the modal.
         if (outcome === 'error' || outcome === 'unknown') goToStep(2);
+        if (outcome === 'success') void refreshBalances();
       });
   };
 

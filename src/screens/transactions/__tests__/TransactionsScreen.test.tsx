@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
+import { navigationRef } from '../../../navigation/navigation';
 import { apiClient } from '../../../services/api';
 import { logout } from '../../../store/authSlice';
 import TransactionsScreen from '../TransactionsScreen';
@@ -201,6 +202,33 @@ describe('TransactionsScreen', () => {
     await settle('/transactions?type=deposit', statusError(503, {}));
     expect(screen.getByTestId('transaction-w1')).toBeTruthy();
     expect(chip('deposit')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  });
+
+  it('loads again on a return to the tab, so a withdrawal made meanwhile heads the list under the kept chip', async () => {
+    renderWithProviders(TransactionsScreen, {
+      preloadedState: signedInState(),
+      route: { name: 'MainTabs' },
+      neighbours: ['Deposit'],
+    });
+    await settle('/transactions?', { transactions: [WITHDRAWAL] });
+    await settle('/transactions/stats', STATS);
+    await tap('withdrawal');
+    await settle('/transactions?', { transactions: [WITHDRAWAL] });
+    await settle('/transactions/stats', STATS);
+    const before = listCalls().length;
+
+    await act(async () => {
+      navigationRef.navigate('Deposit' as never);
+    });
+    expect(listCalls()).toHaveLength(before);
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(listCalls().slice(before)).toEqual(['/transactions?type=withdrawal&limit=50']);
+    await settle('/transactions?', { transactions: [{ ...WITHDRAWAL, _id: 'w2' }, WITHDRAWAL] });
+    await settle('/transactions/stats', { totalDeposits: 55000, totalWithdrawals: 1000 });
+    expect(screen.getByTestId('transaction-w2')).toBeOnTheScreen();
+    expect(screen.getByTestId('transactions-total-deposits')).toHaveTextContent('৳55000');
   });
 
   it('drops answers that arrive after the session has ended', async () => {

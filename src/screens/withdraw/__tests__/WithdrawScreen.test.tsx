@@ -21,6 +21,7 @@ function setDhakaClock(hour: number, minute: number) {
 }
 
 let post: jest.SpyInstance;
+let get: jest.SpyInstance;
 
 beforeEach(() => {
   // Quiet again after the previous test restored every spy; tests that read log lines spy themselves.
@@ -28,6 +29,7 @@ beforeEach(() => {
   setDhakaClock(14, 0);
   post = jest.spyOn(apiClient, 'post').mockResolvedValue(answer({ message: 'Withdraw রিকোয়েস্ট গ্রহণ করা হয়েছে।' }));
   jest.spyOn(haptics, 'notify').mockImplementation(() => undefined);
+  get = jest.spyOn(apiClient, 'get').mockResolvedValue(answer({ capital: 50000, totalProfit: 3750.5 }));
 });
 
 afterEach(() => {
@@ -307,6 +309,30 @@ describe('WithdrawScreen', () => {
       expect(await screen.findByText('route:MainTabs')).toBeOnTheScreen();
       expect(routeNames()).toEqual(['MainTabs']);
       expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ screen: 'Home' });
+    });
+
+    it('reloads the profile into the user slice after a success, so Home shows the reduced balance', async () => {
+      const { store } = await renderForm({ withdrawType: 'profit' }, { capital: 50000, totalProfit: 4750.5 });
+      await toAmount();
+      fill();
+      await confirm();
+      await screen.findByText('সফল হয়েছে!');
+      await waitFor(() => expect(store.getState().user.totalProfit).toBe(3750.5));
+      expect(get.mock.calls.map(([url]) => url)).toEqual(['/user/profile']);
+    });
+
+    it.each([
+      ['a refusal', statusError(400, { message: 'Withdraw পাসওয়ার্ড ভুল' })],
+      ['no answer', new ApiError('Network Error', { noAnswer: true })],
+    ])('asks nothing more after %s and leaves the balances as they were', async (_case, error) => {
+      post.mockRejectedValueOnce(error);
+      const { store } = await renderForm({ withdrawType: 'profit' }, { capital: 50000, totalProfit: 4750.5 });
+      await toAmount();
+      fill();
+      await confirm();
+      await screen.findByText(/^(ব্যর্থ হয়েছে!|ফলাফল জানা যায়নি)$/);
+      expect(get).not.toHaveBeenCalled();
+      expect(store.getState().user.totalProfit).toBe(4750.5);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { appUrl, expect, seedSession, test } from './fixtures';
+import { appUrl, expect, seedSession, shotPath, test } from './fixtures';
 
 // investor01 in the seeded backend: capital 50000, profit 4750.5, two unread notifications.
 const INVESTOR = {
@@ -63,6 +63,20 @@ test('a reload keeps the cached figures when the profile cannot be loaded, then 
   await page.reload();
   await expect(page.getByTestId('home-total-balance')).toHaveText('৳৬৬,০০০');
   await expect(page.getByTestId('home-monthly-profit')).toHaveText('৳১১,৪০০');
+});
+
+test('the web’s refresh button reloads the profile and the notifications', async ({ page, backend }) => {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('home-total-balance')).toHaveText(INVESTOR.total);
+  await backend.patchUser('investor01', { capital: 60000, totalProfit: 6000 });
+
+  const at = Date.now();
+  await page.getByRole('button', { name: 'রিফ্রেশ' }).click();
+  await expect(page.getByTestId('home-total-balance')).toHaveText('৳৬৬,০০০');
+  await expect(page.getByTestId('home-monthly-profit')).toHaveText('৳১১,৪০০');
+  const sent = (await backend.requests('GET')).filter((r) => Date.parse(r.at) >= at).map((r) => r.path);
+  expect(sent.sort()).toEqual(['/api/notifications', '/api/user/profile']);
+  await page.screenshot({ path: shotPath('home-refreshed') });
 });
 
 test('placeholders stand in for the figures while the profile loads', async ({ page, backend }) => {

@@ -52,11 +52,12 @@ test('a drag to the left reveals the trash button, which deletes the card once',
   expect(before).toBeGreaterThan(1);
   const title = await page.getByTestId('notification-card').first().getAttribute('aria-label');
 
+  // The drag itself is no tap: it marks nothing read.
+  const at = Date.now();
   await swipeLeft(page, 0);
   const trash = page.getByLabel('মুছে ফেলুন').first();
   await expect(trash).toBeInViewport();
   await page.screenshot({ path: shotPath('notifications-swiped'), fullPage: true });
-  const at = Date.now();
   await trash.click();
 
   await expect(page.getByTestId('notification-card')).toHaveCount(before - 1);

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { PressableCard } from '../../components/PressableCard';
 import { Skeleton, SkeletonCard, SkeletonListItem } from '../../components/Skeleton';
 import { Text } from '../../components/Text';
@@ -178,7 +179,7 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         testID="home-scroll"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#1e293b']} tintColor="#1e293b" />
+          <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['#1e293b']} tintColor="#1e293b" />
         }
       >
         <View style={[styles.darkBand, { backgroundColor: colors.bgDark }]}>

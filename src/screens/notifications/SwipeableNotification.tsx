@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Text } from '../../components/Text';
@@ -9,11 +9,18 @@ import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
 import { getNotificationIcon, notificationId, notificationTime } from './notificationFormat';
 
 export const DELETE_WIDTH = 80;
+// How far a pointer may move between press and release and still be a tap.
+const DRAG_SLOP = 10;
 
 type Props = {
   item: Notification;
   onPress: (id: string) => void;
   onDelete: (id: string) => void;
+};
+
+const pageXOf = (event: GestureResponderEvent | undefined): number | null => {
+  const x = event?.nativeEvent?.pageX;
+  return typeof x === 'number' && Number.isFinite(x) ? x : null;
 };
 
 function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
@@ -23,6 +30,15 @@ function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
   const title = typeof item.title === 'string' ? item.title : '';
   const message = typeof item.message === 'string' ? item.message : '';
   const time = notificationTime(item);
+  // The release of a drag can reach the card as a tap (the web's click): that one is no tap.
+  const dragging = useRef(false);
+  const pressStartX = useRef<number | null>(null);
+  const startDrag = () => {
+    dragging.current = true;
+  };
+  const endDrag = () => {
+    dragging.current = false;
+  };
 
   const renderRightActions = () => (
     <Pressable
@@ -43,12 +59,26 @@ function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
       overshootRight={false}
       renderRightActions={renderRightActions}
       containerStyle={styles.swipe}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
+      onSwipeableOpen={endDrag}
+      onSwipeableClose={endDrag}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || message}
         testID="notification-card"
-        onPress={() => onPress(id)}
+        onPressIn={(event) => {
+          pressStartX.current = pageXOf(event);
+        }}
+        onPress={(event) => {
+          const startX = pressStartX.current;
+          pressStartX.current = null;
+          const endX = pageXOf(event);
+          const moved = startX !== null && endX !== null && Math.abs(endX - startX) > DRAG_SLOP;
+          if (dragging.current) endDrag();
+          else if (!moved) onPress(id);
+        }}
         style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
       >
         <View style={[styles.badge, { backgroundColor: unread ? `${color}20` : '#f1f5f9' }]}>

@@ -11,14 +11,24 @@ import NotificationsScreen from '../NotificationsScreen';
 
 jest.mock('../../../services/push/pushNotifications', () => ({ setBadgeCount: jest.fn(async () => undefined) }));
 // The swipe itself runs on the UI thread; here the card and its revealed button render side by side.
+// A "drag" button stands for the swipe's start.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { View } = require('react-native');
+  const { Pressable, View } = require('react-native');
   return {
     __esModule: true,
-    default: ({ children, renderRightActions }: { children: unknown; renderRightActions: () => unknown }) => (
+    default: ({
+      children,
+      renderRightActions,
+      onSwipeableOpenStartDrag,
+    }: {
+      children: unknown;
+      renderRightActions: () => unknown;
+      onSwipeableOpenStartDrag?: () => void;
+    }) => (
       <View>
         {children}
         {renderRightActions()}
+        <Pressable accessibilityLabel="drag" onPress={onSwipeableOpenStartDrag} />
       </View>
     ),
   };
@@ -164,6 +174,38 @@ describe('on a card', () => {
     expect(markOne).toHaveBeenLastCalledWith('n1');
     expect(store.getState().notification.unreadCount).toBe(1);
     expect(screen.getByText('1 টি নতুন')).toBeTruthy();
+  });
+
+  it('a drag released over the card is no tap; the next tap marks it read', async () => {
+    const late = deferred<ApiResponse>();
+    getAll.mockReturnValue(late.promise);
+    mount(UNREAD);
+    const card = screen.getByLabelText('ডিপোজিট অনুমোদিত');
+    fireEvent.press(screen.getAllByLabelText('drag')[0]);
+    fireEvent.press(card);
+    await settle();
+    expect(markOne).not.toHaveBeenCalled();
+
+    fireEvent.press(card);
+    await settle();
+    expect(markOne).toHaveBeenCalledTimes(1);
+    expect(markOne).toHaveBeenCalledWith('n1');
+  });
+
+  it('a press that ends far from where it began is a drag, not a tap', async () => {
+    const late = deferred<ApiResponse>();
+    getAll.mockReturnValue(late.promise);
+    mount(UNREAD);
+    const card = screen.getByLabelText('ডিপোজিট অনুমোদিত');
+    fireEvent(card, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent.press(card, { nativeEvent: { pageX: 150 } });
+    await settle();
+    expect(markOne).not.toHaveBeenCalled();
+
+    fireEvent(card, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent.press(card, { nativeEvent: { pageX: 304 } });
+    await settle();
+    expect(markOne).toHaveBeenCalledTimes(1);
   });
 
   it('delete hides the card at once and sends one DELETE; the last card leaves the empty view', async () => {

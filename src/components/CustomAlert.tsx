@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontFamily } from '../theme/tokens';
 import { Text } from './Text';
+import { useNativeDriver } from '../services/platform/animationDriver';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -49,7 +50,6 @@ const lookOf = (type: string | undefined): AlertLook =>
 
 // The window's width as it was when this module loaded.
 const CARD_WIDTH = Math.min(Dimensions.get('window').width - 60, 400);
-const useNativeDriver = Platform.OS !== 'web';
 
 const INITIAL: AlertConfig = { visible: false, type: 'info', title: '', message: '', buttons: [] };
 

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily } from '../theme/tokens';
 import { useNetworkStatus } from '../utils/useNetworkStatus';
 import { Text } from './Text';
+import { useNativeDriver } from '../services/platform/animationDriver';
 
 const HIDDEN_OFFSET = -80;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The strip that says the device is offline; it never takes a touch. */
 export function OfflineBanner() {

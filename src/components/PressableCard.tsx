@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { haptics } from '../services/platform/haptics';
+import { useNativeDriver } from '../services/platform/animationDriver';
 
 export type HapticLevel = 'light' | 'medium' | 'heavy' | 'none';
 
@@ -29,7 +29,6 @@ export type PressableCardProps = {
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-const useNativeDriver = Platform.OS !== 'web';
 
 const PRESS_IN_MS = 80;
 const PRESS_OUT_MS = 120;

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useNativeDriver } from '../services/platform/animationDriver';
 
 export type SkeletonProps = {
   width?: DimensionValue;
@@ -18,7 +18,6 @@ export type SkeletonProps = {
 };
 
 const PULSE_MS = 700;
-const useNativeDriver = Platform.OS !== 'web';
 
 export function Skeleton({ width = '100%', height = 16, borderRadius = 8, style }: SkeletonProps) {
   const [opacity] = useState(() => new Animated.Value(0.4));

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily } from '../theme/tokens';
 import { Text } from './Text';
+import { useNativeDriver } from '../services/platform/animationDriver';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info';
 
@@ -30,7 +31,6 @@ const LOOKS: Record<ToastType, { icon: IconName; iconColor: string; background: 
 const VISIBLE_MS = 3000;
 const EXIT_MS = 250;
 const MAX_TOASTS = 3;
-const useNativeDriver = Platform.OS !== 'web';
 
 // Outside a provider the call does nothing.
 const ToastContext = createContext<ToastContextValue>({ showToast: () => {} });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily } from '../../theme/tokens';
 import { Text } from '../Text';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export interface ConfirmRow {
   label: string;
@@ -30,7 +31,6 @@ export interface ConfirmSheetProps {
 
 const SLIDE_FROM = 300;
 const SLIDE_MS = 320;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The bottom sheet that repeats what is about to be sent. "নিশ্চিত করুন"

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontFamily } from '../../theme/tokens';
 import { Text } from '../Text';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 /**
  * Where a submission stands. "unknown": the request got no answer at all, so
@@ -72,7 +73,6 @@ const FACES: Record<Exclude<ResultStatus, 'loading'>, Face> = {
 const POP_FROM = 0.7;
 const POP_OPACITY_MS = 250;
 const BACKDROP_MS = 200;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Covers the screen from the moment a request leaves until the user closes

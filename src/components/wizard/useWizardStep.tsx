@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export type WizardStep = 1 | 2 | 3;
 
 const FADE_OUT_MS = 120;
 const FADE_IN_MS = 220;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The wizard's step and the fade of its content. `goToStep` changes the step

@@ -18,6 +18,7 @@ import { PressableCard } from '../../components/PressableCard';
 import { Text, TextInput } from '../../components/Text';
 import { FontFamily } from '../../theme';
 import { getPasswordStrength } from '../../utils/passwordStrength';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 // The layout the account screens share: a dark header over a white card of fields.
 
@@ -34,8 +35,8 @@ export function useRiseIn() {
   const [slide] = useState(() => new Animated.Value(50));
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 800, useNativeDriver: true }),
-      Animated.spring(slide, { toValue: 0, tension: 50, friction: 7, useNativeDriver: true }),
+      Animated.timing(fade, { toValue: 1, duration: 800, useNativeDriver }),
+      Animated.spring(slide, { toValue: 0, tension: 50, friction: 7, useNativeDriver }),
     ]).start();
   }, [fade, slide]);
   return useMemo(() => ({ opacity: fade, transform: [{ translateY: slide }] }), [fade, slide]);

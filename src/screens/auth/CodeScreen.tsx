@@ -7,6 +7,7 @@ import { Text } from '../../components/Text';
 import { FontFamily } from '../../theme';
 import { AuthCard, AuthHeader, AuthScreen, authStyles, HeaderIcon, HeaderTitle, PrimaryButton, type IconName } from './AuthLayout';
 import { OtpCodeInput, type OtpCodeInputHandle, type OtpCodeInputProps } from './OtpCodeInput';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export const RESEND_SECONDS = 60;
 const FIRST_FOCUS_MS = 300;
@@ -56,7 +57,7 @@ export function CodeScreen({
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver: true }).start();
+    Animated.timing(fade, { toValue: 1, duration: 600, useNativeDriver }).start();
     const focus = setTimeout(() => otpRef.current?.focusFirstIfIdle(), FIRST_FOCUS_MS);
     return () => clearTimeout(focus);
   }, [fade, otpRef]);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { PressableCard } from '../../components/PressableCard';
 import { Text } from '../../components/Text';
@@ -11,6 +11,7 @@ import { Dropdown, type DropdownOption } from '../../services/platform/dropdown'
 import { Colors, FontFamily, FontSize, Radius, Shadow, Spacing } from '../../theme';
 import { formatCurrency } from '../../utils/formatCurrency';
 import { calculateProfit, CALCULATOR_MONTHLY_RATE, type CalculationResult } from './calculate';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const QUICK_AMOUNTS = [1000, 5000, 10000, 25000, 50000] as const;
 
@@ -27,7 +28,6 @@ const DARK = '#1e293b';
 const GREEN = '#10b981';
 const RED = '#dc2626';
 const FADE_MS = 400;
-const useNativeDriver = Platform.OS !== 'web';
 
 const money = (amount: number) => `৳${formatCurrency(amount)}`;
 

@@ -7,6 +7,7 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle }
 import { Text } from '../../components/Text';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
 import { formatCurrency } from '../../utils/formatCurrency';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export const HIDDEN_AMOUNT = '****';
 /** A figure that could not be worked out (a sum past the number range), never shown as zero. */
@@ -77,8 +78,8 @@ export function BalanceCard({
 
   const handleEyePress = useCallback(() => {
     Animated.sequence([
-      Animated.timing(eyeScale, { toValue: 0.85, duration: EYE_DOWN_MS, useNativeDriver: true }),
-      Animated.timing(eyeScale, { toValue: 1, duration: EYE_UP_MS, useNativeDriver: true }),
+      Animated.timing(eyeScale, { toValue: 0.85, duration: EYE_DOWN_MS, useNativeDriver }),
+      Animated.timing(eyeScale, { toValue: 1, duration: EYE_UP_MS, useNativeDriver }),
     ]).start();
     toggleBalanceVisibility();
   }, [eyeScale, toggleBalanceVisibility]);

@@ -26,6 +26,7 @@ import { ProfitOverview } from './ProfitOverview';
 import type { HomeTarget } from './routes';
 import { ServicesGrid } from './ServicesGrid';
 import { isRecord } from '../../utils/isRecord';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const TABS: readonly string[] = ['Home', 'Profile', 'Transactions', 'Leaderboard'] satisfies (keyof MainTabParamList)[];
 
@@ -103,8 +104,8 @@ export default function HomeScreen() {
 
   useEffect(() => {
     const entrance = Animated.parallel([
-      Animated.timing(entranceOpacity, { toValue: 1, duration: 600, useNativeDriver: true }),
-      Animated.spring(entranceOffset, { toValue: 0, damping: 16, stiffness: 100, useNativeDriver: true }),
+      Animated.timing(entranceOpacity, { toValue: 1, duration: 600, useNativeDriver }),
+      Animated.spring(entranceOffset, { toValue: 0, damping: 16, stiffness: 100, useNativeDriver }),
     ]);
     entrance.start();
 

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Colors, FontFamily, FontSize, Radius, Shadow, Spacing } from '../../theme';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export interface ProfitOverviewProps {
   dailyProfit: number;
@@ -37,8 +38,8 @@ function ProfitCard({ colors, iconName, iconColor, label, value, changeText, del
     const entrance = Animated.sequence([
       Animated.delay(delay),
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: true }),
-        Animated.spring(offset, { toValue: 0, damping: 14, stiffness: 100, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
+        Animated.spring(offset, { toValue: 0, damping: 14, stiffness: 100, useNativeDriver }),
       ]),
     ]);
     entrance.start();

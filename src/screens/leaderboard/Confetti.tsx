@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const COLORS = ['#FFD700', '#ff6b6b', '#4ecdc4', '#45b7d1', '#96ceb4', '#ffeaa7', '#dda0dd'];
 const COUNT = 28;
@@ -21,11 +22,11 @@ function Particle({ left, delay }: { left: number; delay: number }) {
     const flight = Animated.sequence([
       Animated.delay(delay),
       Animated.parallel([
-        Animated.timing(progress, { toValue: 1, duration: 1200, useNativeDriver: true }),
+        Animated.timing(progress, { toValue: 1, duration: 1200, useNativeDriver }),
         Animated.sequence([
-          Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver: true }),
+          Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver }),
           Animated.delay(800),
-          Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: true }),
+          Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver }),
         ]),
       ]),
     ]);

@@ -31,6 +31,7 @@ import {
   type LeaderboardEntry,
   type PrevRanks,
 } from './leaderboardData';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const HEADER_DARK = '#1e293b';
 const CONFETTI_DELAY_MS = 700;
@@ -206,7 +207,7 @@ export default function LeaderboardScreen() {
     });
     // The first load runs beside the reading, not after it.
     void (async () => fetchLeaderboard())();
-    const entrance = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: true });
+    const entrance = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver });
     entrance.start();
     return () => {
       entrance.stop();

@@ -32,6 +32,7 @@ import { renderMessage, USER_BLUE } from './MessageRow';
 import { SearchLayer } from './SearchLayer';
 import { TypingIndicator } from './TypingIndicator';
 import { useSupportConversation } from './useSupportConversation';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const MAX_LENGTH = 1000;
 const INPUT_MIN_HEIGHT = 42;
@@ -39,7 +40,6 @@ const INPUT_MAX_HEIGHT = 100;
 const FAB_DISTANCE = 120;
 const SCROLL_DELAY_MS = 100;
 const PHOTO_QUALITY = 0.7;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** What a failed attachment send tells the user after "পাঠাতে ব্যর্থ: ". */
 function failureText(error: unknown): string {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../theme';
 import { SupportHeader } from './MessageRow';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const DELAYS = [0, 150, 300] as const;
-const useNativeDriver = Platform.OS !== 'web';
 
 function Dot({ delay }: { delay: number }) {
   const [rise] = useState(() => new Animated.Value(0));

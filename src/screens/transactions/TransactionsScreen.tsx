@@ -33,6 +33,7 @@ import {
   type TransactionFilter,
   type TransactionStats,
 } from './transactionDisplay';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const HEADER_DARK = '#1e293b';
 
@@ -164,7 +165,7 @@ export default function TransactionsScreen() {
   }, [begin, store]);
 
   useEffect(() => {
-    const entrance = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: true });
+    const entrance = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver });
     entrance.start();
     return () => entrance.stop();
   }, [fade]);

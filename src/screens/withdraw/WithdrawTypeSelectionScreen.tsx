@@ -19,6 +19,7 @@ import type { UserData } from '../../store/userSlice';
 import { Colors, FontFamily, useTheme } from '../../theme';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { isCapitalLocked, readProfile, readVerification, runGates, type GateRecord } from './gates';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 
 const SLATE = '#334155';
 const FADE_IN_MS = 400;
@@ -48,7 +49,7 @@ export function WithdrawTypeSelectionScreen() {
   const loadCount = useRef(0);
 
   useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true });
+    const animation = Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver });
     animation.start();
     return () => animation.stop();
   }, [fade]);

@@ -52,3 +52,16 @@ test('a referral link while signed out opens the registration with the code', as
   // The registration took the code over from storage.
   expect(await page.evaluate(() => window.localStorage.getItem('pendingReferralCode'))).toBeNull();
 });
+
+test('signing in and opening the tabs prints no native-driver warning in the browser', async ({ page, backend }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) warnings.push(message.text());
+  });
+  await seedSession(page, await backend.login('investor01', 'Secret123'));
+  await page.goto(appUrl());
+  await expect(page.getByTestId('home-total-balance')).toBeVisible();
+  for (const title of ['প্রোফাইল', 'লেনদেন', 'লিডারবোর্ড']) await page.getByRole('tab', { name: title }).click();
+  await page.waitForTimeout(1000);
+  expect(warnings).toEqual([]);
+});

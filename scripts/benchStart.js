@@ -41,7 +41,7 @@ function webImports() {
 /** A project of one screen: the same imports and font gate, one stack screen with one line of text. */
 function writeOneScreenApp(dir) {
   const imports = webImports()
-    .map((spec) => `import '${spec}';`)
+    .map((specifier) => `import '${specifier}';`)
     .join('\n');
   const files = {
     'package.json': JSON.stringify({ name: 'one-screen', private: true, main: 'index.js' }),

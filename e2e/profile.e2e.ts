@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { appUrl, expect, seedSession, test } from './fixtures';
+import { makeJpeg } from './jpeg';
 
 const SHOTS = 'screenshots';
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -147,22 +148,10 @@ test('a new photo from the file chooser is sent 400 pixels wide and shown', asyn
   await page.screenshot({ path: `${SHOTS}/profile-loading.png` });
   await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 8000 });
 
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#2563eb';
-    ctx.fillRect(0, 0, 1200, 900);
-    ctx.fillStyle = '#fbbf24';
-    ctx.beginPath();
-    ctx.arc(600, 450, 300, 0, Math.PI * 2);
-    ctx.fill();
-    return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
-  });
+  const jpeg = await makeJpeg(page, '#2563eb', 'ME');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profile-avatar').click();
-  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 
   await expect(page.getByText('প্রোফাইল ছবি আপডেট হয়েছে')).toBeVisible();
   const [put] = await backend.requests('PUT', '/api/user/profile');

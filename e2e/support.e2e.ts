@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, backendUrl, expect, seedSession, test } from './fixtures';
+import { makeJpeg } from './jpeg';
 
 const SHOTS = 'screenshots';
-const DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 // One message poll, with room for the request itself.
 const ONE_POLL = { timeout: 4500 };
@@ -11,23 +11,6 @@ const ONE_POLL = { timeout: 4500 };
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A small JPEG drawn on a canvas in the page. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#0f766e';
-    ctx.fillRect(0, 0, 640, 480);
-    ctx.fillStyle = '#ffffff';
-    ctx.font = 'bold 64px sans-serif';
-    ctx.fillText('RECEIPT', 150, 260);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.slice(DATA_URL_PREFIX.length), 'base64');
 }
 
 async function openChat(page: Page, session: { token: string; userId: string }) {
@@ -84,7 +67,7 @@ test('the investor chats with the team, sends a PDF and a photo, opens the photo
   await expect(page.getByText('ফাইল: statement.pdf', { exact: true })).toBeVisible();
 
   // A JPEG through the photo chooser.
-  const jpeg = await makeJpeg(page);
+  const jpeg = await makeJpeg(page, '#0f766e', 'RECEIPT');
   await page.getByRole('button', { name: 'ফাইল সংযুক্ত করুন' }).click();
   chooser = page.waitForEvent('filechooser');
   await page.getByText('ছবি পাঠান', { exact: true }).click();
@@ -161,7 +144,7 @@ test('the investor chats with the team, sends a PDF and a photo, opens the photo
 test('a photo that cannot be loaded shows the error block and loads after retry', async ({ page, backend }) => {
   const session = await backend.login('investor01', 'Secret123');
   const jpegPage = await page.context().newPage();
-  const jpeg = await makeJpeg(jpegPage);
+  const jpeg = await makeJpeg(jpegPage, '#0f766e', 'RECEIPT');
   await jpegPage.close();
   const posted = await fetch(`${backendUrl()}/api/support/messages`, {
     method: 'POST',

@@ -2,3 +2,13 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * A text taken from an answer: a string as it is, a finite number as its digits,
+ * anything else (an object, a list, null, NaN) as `missing`.
+ */
+export function asText(value: unknown, missing = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return missing;
+}

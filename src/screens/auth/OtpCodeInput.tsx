@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { TextInput } from '../../components/Text';
@@ -33,52 +33,157 @@ export interface OtpCodeInputProps {
   ref?: React.Ref<OtpCodeInputHandle>;
 }
 
-const DIGITS = /^[0-9]*$/;
+const DIGIT = /^[0-9]$/;
 
-/** Six one-digit boxes. The focus moves on after a digit and back on Backspace in an empty box. */
+/**
+ * What a box's text gained between `before` and `after`: what is left once
+ * their common start and common end are taken away.
+ */
+function addedText(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start += 1;
+  let end = 0;
+  while (end < before.length - start && end < after.length - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end += 1;
+  return after.slice(start, after.length - end);
+}
+
+/**
+ * Six one-digit boxes. The focus moves on after a digit and back on Backspace in an empty box.
+ *
+ * Keys can outrun both the screen's re-render and the focus: every change builds
+ * on the latest code, not the rendered one, and a digit typed while the focus is
+ * still on its way lands in the box the focus was sent to.
+ */
 export function OtpCodeInput({ code, onChange, actionKey = 'default', testIDPrefix, ref }: OtpCodeInputProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
+  // The code as of the last change; ahead of `code` until the screen re-renders.
+  const latest = useRef<readonly string[]>(code);
+  // The text each box last reported: a box may still hold it when the re-render has not reached it.
+  const reported = useRef<string[]>(emptyOtp());
+  // Boxes the focus was sent to and has not yet been seen in, oldest first.
+  const focusQueue = useRef<number[]>([]);
+  // The box the last digit went into, while the focus is where that left it.
+  const lastFilled = useRef<number | null>(null);
+  // A Backspace its key event has dealt with; the text change that follows it is the same key.
+  const backspaced = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = code;
+  }, [code]);
+
+  const moveFocus = (index: number) => {
+    focusQueue.current.push(index);
+    boxes.current[index]?.focus();
+  };
 
   useImperativeHandle(
     ref,
     () => ({
-      focus: (index: number) => boxes.current[index]?.focus(),
+      focus: (index: number) => {
+        lastFilled.current = null;
+        moveFocus(index);
+      },
       focusFirstIfIdle: () => {
-        if (!boxes.current.some((box) => box?.isFocused?.())) boxes.current[0]?.focus();
+        if (boxes.current.some((box) => box?.isFocused?.())) return;
+        lastFilled.current = null;
+        moveFocus(0);
       },
     }),
     [],
   );
 
-  const handleOtpChange = (index: number, text: string) => {
-    // A box holds one character: a longer input (a paste) keeps its first one.
-    const entry = text.slice(0, 1);
-    if (!DIGITS.test(entry)) return;
-    const next = [...code];
+  const setEntry = (index: number, entry: string) => {
+    const next = [...latest.current];
     next[index] = entry;
+    latest.current = next;
     onChange(next);
-    if (entry && index < OTP_LENGTH - 1) boxes.current[index + 1]?.focus();
+  };
+
+  const handleFocus = (index: number) => {
+    reported.current[index] = '';
+    const queue = focusQueue.current;
+    const at = queue.indexOf(index);
+    if (at >= 0) {
+      queue.splice(0, at + 1);
+      return;
+    }
+    // The user put the focus here: typing goes on from this box.
+    queue.length = 0;
+    lastFilled.current = null;
+  };
+
+  /**
+   * The box a key from box `index` is meant for: the one the focus was last sent
+   * to while it is on its way; else this box, or the next one when this box
+   * kept the digit just typed into it.
+   */
+  const targetBox = (index: number, keptDigit: boolean): number => {
+    const queue = focusQueue.current;
+    const at = queue.indexOf(index);
+    if (at >= 0) queue.splice(0, at + 1);
+    if (queue.length > 0) return queue[queue.length - 1];
+    return keptDigit && index === lastFilled.current ? index + 1 : index;
+  };
+
+  const fill = (index: number, digit: string) => {
+    setEntry(index, digit);
+    lastFilled.current = index;
+    if (index < OTP_LENGTH - 1) moveFocus(index + 1);
+  };
+
+  const handleOtpChange = (index: number, text: string) => {
+    const byBackspace = backspaced.current;
+    backspaced.current = false;
+    // The box held its rendered digit, or what it last reported if the re-render did not reach it yet.
+    const added = [code[index] ?? '', reported.current[index]]
+      .map((before) => addedText(before, text))
+      .reduce((a, b) => (b.length < a.length ? b : a));
+    reported.current[index] = text;
+
+    if (added === '') {
+      // Text only taken away: a Backspace already dealt with, else the box was emptied otherwise.
+      if (text === '' && !byBackspace && latest.current[index]) {
+        setEntry(index, '');
+        lastFilled.current = null;
+      }
+      return;
+    }
+    if (added.length > 1) {
+      // A longer input (a paste): the box keeps its first character.
+      if (DIGIT.test(text[0])) fill(index, text[0]);
+      return;
+    }
+    if (!DIGIT.test(added)) return;
+    const target = targetBox(index, text.length > 1);
+    // Past the sixth box a digit has nowhere to go.
+    if (target < OTP_LENGTH) fill(target, added);
   };
 
   const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     const { key } = event.nativeEvent;
     if (key !== 'Backspace') {
+      backspaced.current = false;
       // Typing a box's own digit over it changes no text, so no change event
-      // reports it on every platform; the focus still moves on.
-      if (key === code[index] && index < OTP_LENGTH - 1) {
+      // reports it on every platform; the focus still moves on. Only while the
+      // focus is settled here: a key that outran the focus arrives as a change.
+      const settled = focusQueue.current.length === 0 && lastFilled.current !== index;
+      if (settled && key === latest.current[index] && index < OTP_LENGTH - 1) {
         event.preventDefault?.();
-        boxes.current[index + 1]?.focus();
+        lastFilled.current = index;
+        moveFocus(index + 1);
       }
       return;
     }
-    if (code[index]) {
-      const next = [...code];
-      next[index] = '';
-      onChange(next);
-    } else if (index > 0) {
+    backspaced.current = true;
+    lastFilled.current = null;
+    // Judged on the box the user is at, which may be ahead of the box with the focus.
+    const target = targetBox(index, false);
+    if (latest.current[target]) {
+      setEntry(target, '');
+    } else if (target > 0) {
       // Keep the key from acting on the box that now has the focus: its digit stays, selected.
       event.preventDefault?.();
-      boxes.current[index - 1]?.focus();
+      moveFocus(target - 1);
     }
   };
 
@@ -102,9 +207,9 @@ export function OtpCodeInput({ code, onChange, actionKey = 'default', testIDPref
             value={digit}
             onChangeText={(text) => handleOtpChange(index, text)}
             onKeyPress={(event) => handleKeyPress(index, event)}
+            onFocus={() => handleFocus(index)}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={1}
             selectTextOnFocus
             {...keyProps}
           />

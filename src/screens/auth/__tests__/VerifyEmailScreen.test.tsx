@@ -76,6 +76,7 @@ describe('VerifyEmailScreen', () => {
       renderVerify();
       fireEvent.changeText(box(1), '4');
       expect(lastFocusedBox()).toBe(2);
+      fireEvent(box(1), 'focus');
       typeCode('123456');
       expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '6']);
       expect(lastFocusedBox()).toBe(6);
@@ -113,6 +114,7 @@ describe('VerifyEmailScreen', () => {
     it('typing a box’s own digit over it moves on', () => {
       renderVerify();
       typeCode('12');
+      fireEvent(box(1), 'focus');
       focusMock.mockClear();
       fireEvent(box(1), 'keyPress', { nativeEvent: { key: '1' } });
       expect(lastFocusedBox()).toBe(2);
@@ -125,6 +127,93 @@ describe('VerifyEmailScreen', () => {
       fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
       expect(focusMock).not.toHaveBeenCalled();
       expect(boxValues()).toEqual(['', '', '', '', '', '']);
+    });
+
+    // The test renderer moves no focus: the focus events below are the ones a phone would send.
+    describe('typed faster than the screen keeps up', () => {
+      it('two changes before a re-render keep both digits', () => {
+        renderVerify();
+        act(() => {
+          fireEvent.changeText(box(1), '4');
+          fireEvent.changeText(box(2), '8');
+        });
+        expect(boxValues()).toEqual(['4', '8', '', '', '', '']);
+      });
+
+      it.each([
+        ['after each re-render', ['12', '13', '14', '15', '16']],
+        ['before any re-render', ['12', '123', '1234', '12345', '123456']],
+      ])('keys reaching the first box while it still holds its digit fill the boxes after it (%s)', (_label, texts) => {
+        renderVerify();
+        fireEvent(box(1), 'focus');
+        act(() => {
+          fireEvent.changeText(box(1), '1');
+          texts.forEach((text) => fireEvent.changeText(box(1), text));
+        });
+        expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '6']);
+        expect(lastFocusedBox()).toBe(6);
+      });
+
+      it('a key typed once the late focus reaches a box goes where the focus was last sent', () => {
+        renderVerify();
+        fireEvent(box(1), 'focus');
+        fireEvent.changeText(box(1), '1');
+        fireEvent.changeText(box(1), '12');
+        fireEvent(box(2), 'focus');
+        fireEvent.changeText(box(2), '3');
+        fireEvent(box(3), 'focus');
+        fireEvent(box(4), 'focus');
+        fireEvent.changeText(box(4), '4');
+        expect(boxValues()).toEqual(['1', '2', '3', '4', '', '']);
+        expect(lastFocusedBox()).toBe(5);
+      });
+
+      // Where each key of 053852 arrives when typed over 164963 from the first box.
+      it.each([
+        ['in its box, the old digit selected', (n: number, old: string, digit: string) => [n, digit] as const],
+        ['in its box, the old digit not yet selected', (n: number, old: string, digit: string) => [n, old + digit] as const],
+        ['in the first box, the focus not yet moved', (n: number, _old: string, digit: string) => [1, n === 1 ? digit : `0${digit}`] as const],
+      ])('typed over a wrong code from the first box, the boxes read the new code (%s)', async (_label, arrival) => {
+        const verify = jest.spyOn(authAPI, 'verifyEmail').mockResolvedValue(answer({ message: 'ok' }));
+        renderVerify();
+        typeCode('164963');
+        fireEvent(box(1), 'focus');
+        act(() => {
+          '053852'.split('').forEach((digit, i) => {
+            const [n, text] = arrival(i + 1, '164963'[i], digit);
+            fireEvent.changeText(box(n), text);
+          });
+        });
+        expect(boxValues()).toEqual(['0', '5', '3', '8', '5', '2']);
+        pressVerify();
+        await advance(0);
+        expect(verify).toHaveBeenCalledWith({ email: 'new@example.com', otp: '053852' });
+      });
+
+      it('a key past the sixth box, which keeps the focus, changes nothing', () => {
+        renderVerify();
+        typeCode('123456');
+        fireEvent.changeText(box(6), '67');
+        expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '6']);
+      });
+
+      it('Backspace reaching the box the focus has not left acts where the user is', () => {
+        renderVerify();
+        fireEvent(box(1), 'focus');
+        fireEvent.changeText(box(1), '1');
+        fireEvent.changeText(box(1), '12');
+        focusMock.mockClear();
+        // The box still holding the focus loses its text to the key, too.
+        fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+        fireEvent.changeText(box(1), '1');
+        expect(boxValues()).toEqual(['1', '2', '', '', '', '']);
+        expect(lastFocusedBox()).toBe(2);
+
+        fireEvent(box(2), 'focus');
+        fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+        fireEvent.changeText(box(2), '');
+        expect(boxValues()).toEqual(['1', '', '', '', '', '']);
+      });
     });
 
     it('the action key reads "next" on boxes 1 to 5 and "done" on box 6', () => {

@@ -94,6 +94,16 @@ describe('VerifyOTPScreen', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('a code typed faster than the focus moves reaches the new-password screen whole', async () => {
+    renderVerify();
+    await advance(300);
+    // The focus stays on the first box, which still holds the digit before each key.
+    act(() => ['4', '48', '482', '4829', '48291', '482913'].forEach((text) => fireEvent.changeText(box(1), text)));
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    fireEvent.press(screen.getByRole('button', { name: 'পরবর্তী' }));
+    expect(await screen.findByText(`params:${JSON.stringify({ email: EMAIL, otp: '482913' })}`)).toBeOnTheScreen();
+  });
+
   it('counts down from the deadline and shows the link at 0', async () => {
     renderVerify();
     await advance(10_000);

@@ -129,3 +129,37 @@ test('a banned account and an unverified e-mail get their own dialogs; the unver
   await page.getByRole('button', { name: 'ঠিক আছে' }).click();
   await expect(tabBar(page)).toBeVisible();
 });
+
+test('a code typed with no key delay, into empty boxes and over a wrong one, reads and arrives whole', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(appUrl());
+  await field(page, 'ইমেইল বা ইউজারনেম').fill('pending@example.com');
+  await field(page, 'পাসওয়ার্ড').fill('Secret123');
+  await page.getByRole('button', { name: 'লগইন' }).click();
+  await page.getByRole('button', { name: 'OTP যাচাই করুন' }).click();
+  await expect(page.getByTestId('verify-email-otp-1')).toBeFocused();
+
+  // A busy phone: the page runs at a sixth of the machine's speed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+  // Every digit of the wrong code differs from the right one, so a digit left behind shows.
+  const code = await backend.otp('pending@example.com');
+  const wrong = code.replace(/\d/g, (d) => String((Number(d) + 5) % 10));
+  await page.keyboard.type(wrong, { delay: 0 });
+  expect(await otpBoxes(page)).toEqual(wrong.split(''));
+  await page.getByRole('button', { name: 'যাচাই করুন' }).click();
+  await expect(page.getByText('OTP সঠিক নয়', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'ঠিক আছে' }).click();
+
+  await typeCode(page, code);
+  expect(await otpBoxes(page)).toEqual(code.split(''));
+  await shot(page, 'verify-email-retyped');
+  await page.getByRole('button', { name: 'যাচাই করুন' }).click();
+  await expect(page.getByText('ইমেইল যাচাই সফল!')).toBeVisible();
+
+  const verifies = await backend.requests('POST', '/api/auth/email/verify-email');
+  expect(verifies.map((request) => request.body.otp)).toEqual([wrong, code]);
+});

@@ -122,9 +122,11 @@ export default function TransactionsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
 
-  // The selected filter, synchronously, and the numbers of the latest requests:
-  // an answer overtaken by a newer request of its kind is dropped.
+  // The chip last chosen, synchronously, the filter of the list on screen, and
+  // the numbers of the latest requests: an answer overtaken by a newer request
+  // of its kind is dropped.
   const filterRef = useRef<TransactionFilter>('all');
+  const shownFilter = useRef<TransactionFilter>('all');
   const listSeq = useRef(0);
   const statsSeq = useRef(0);
 
@@ -141,9 +143,14 @@ export default function TransactionsScreen() {
         if (!isLatest()) return;
         const list = readTransactions(res.data);
         if (!list) throw new Error('transactions answer is unreadable');
+        shownFilter.current = type;
         setTransactions(list);
       } catch (error) {
-        if (isLatest()) console.error('Fetch transactions error:', logText(error));
+        if (!isLatest()) return;
+        console.error('Fetch transactions error:', logText(error));
+        // The list on screen stays, and so does the chip it belongs to.
+        filterRef.current = shownFilter.current;
+        setFilter(shownFilter.current);
       } finally {
         if (isLatest()) setLoading(false);
       }

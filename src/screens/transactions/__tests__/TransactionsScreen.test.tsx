@@ -68,6 +68,8 @@ async function open(list: unknown = { transactions: [DEPOSIT, WITHDRAWAL] }, sta
 }
 
 const chip = (value: string) => screen.getByTestId(`transactions-filter-${value}`);
+const selectedChips = () =>
+  ['all', 'deposit', 'withdrawal'].filter((value) => chip(value).props.accessibilityState?.selected === true);
 const tap = async (value: string) => {
   await act(async () => {
     fireEvent.press(chip(value));
@@ -195,13 +197,81 @@ describe('TransactionsScreen', () => {
     expect(screen.getByTestId('transactions-total-deposits')).toHaveTextContent('৳1');
   });
 
-  it('keeps the previous filter’s items under the new chip when the new load fails', async () => {
+  it.each([
+    ['an error status', statusError(503, {}), 'Request failed with status code 503'],
+    ['no answer', noAnswer(), 'Network Error'],
+    ['a time-out', noAnswer(true), 'timeout of 30000ms exceeded'],
+    ['an unreadable answer', answer({ transactions: 'none' }), 'transactions answer is unreadable'],
+  ])('keeps the previous chip selected with its list when a filter load fails with %s', async (_, failure, logged) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    await tap('deposit');
+    // While it loads, the chosen chip is drawn over the placeholders.
+    expect(screen.getByTestId('transactions-loading')).toBeTruthy();
+    expect(selectedChips()).toEqual(['deposit']);
+
+    const index = queue.findIndex((q) => q.url.includes('type=deposit'));
+    const [{ reply }] = queue.splice(index, 1);
+    await act(async () => {
+      if (failure instanceof Error) reply.reject(failure);
+      else reply.resolve(failure);
+    });
+
+    expect(selectedChips()).toEqual(['all']);
+    expect(screen.getByTestId('transaction-d1')).toBeTruthy();
+    expect(screen.getByTestId('transaction-w1')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Fetch transactions error:', logged);
+
+    // The chip can be chosen again, and a load that succeeds moves it.
+    await tap('deposit');
+    expect(listCalls()).toHaveLength(3);
+    await settle('/transactions?type=deposit', { transactions: [DEPOSIT] });
+    expect(selectedChips()).toEqual(['deposit']);
+    expect(screen.getByTestId('transaction-d1')).toBeTruthy();
+    expect(screen.queryByTestId('transaction-w1')).toBeNull();
+  });
+
+  /** All is shown; deposit and then withdrawal are tapped before either answers. */
+  async function openAndTapTwice() {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     await tap('deposit');
-    await settle('/transactions?type=deposit', statusError(503, {}));
+    await tap('withdrawal');
+  }
+
+  it('after two fast taps, the failed latest load brings back the chip of the list on screen', async () => {
+    await openAndTapTwice();
+    await settle('/transactions?type=deposit', { transactions: [DEPOSIT] });
+    expect(selectedChips()).toEqual(['withdrawal']);
+    await settle('/transactions?type=withdrawal', noAnswer());
+
+    expect(selectedChips()).toEqual(['all']);
     expect(screen.getByTestId('transaction-w1')).toBeTruthy();
-    expect(chip('deposit')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('transaction-d1')).toBeTruthy();
+  });
+
+  it('after two fast taps, a late failure of the older load changes nothing', async () => {
+    await openAndTapTwice();
+    await settle('/transactions?type=withdrawal', { transactions: [WITHDRAWAL] });
+    await settle('/transactions?type=deposit', noAnswer());
+
+    expect(selectedChips()).toEqual(['withdrawal']);
+    expect(screen.getByTestId('transaction-w1')).toBeTruthy();
+    expect(screen.queryByTestId('transaction-d1')).toBeNull();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('a failed refresh under a chosen filter keeps that chip and its list', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    await tap('withdrawal');
+    await settle('/transactions?type=withdrawal', { transactions: [WITHDRAWAL] });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle('/transactions?type=withdrawal', statusError(500, {}));
+    expect(selectedChips()).toEqual(['withdrawal']);
+    expect(screen.getByTestId('transaction-w1')).toBeTruthy();
   });
 
   it('loads again on a return to the tab, so a withdrawal made meanwhile heads the list under the kept chip', async () => {

@@ -83,6 +83,49 @@ test('a new deposit heads the history; the chips load once per real change; a fa
   await expect(refresh(page)).toBeEnabled();
 });
 
+test('a filter whose load is dropped keeps the chip of the list on screen; of two fast taps the latest wins', async ({
+  page,
+  backend,
+}) => {
+  await seedSession(page, await backend.login('investor01', 'Secret123'));
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: /লেনদেন/ }).click();
+  await expect(cards(page)).toHaveCount(8);
+  const chip = (value: string) => page.getByTestId(`transactions-filter-${value}`);
+  // The web build does not carry the chip's selected state as an attribute: the fill shows it.
+  const SELECTED_FILL = 'rgb(30, 41, 59)';
+  const selected = (value: string) => expect(chip(value)).toHaveCSS('background-color', SELECTED_FILL);
+  const idle = (value: string) => expect(chip(value)).not.toHaveCSS('background-color', SELECTED_FILL);
+
+  // Dropped until cleared: the browser may send a dropped GET once more by itself.
+  const listTypes = async () => (await backend.requests('GET', '/api/transactions')).map((r) => r.query.type);
+  await backend.fault({ method: 'GET', path: '/api/transactions', kind: 'drop' });
+  await chip('deposit').click();
+  await expect.poll(async () => (await listTypes()).length).toBeGreaterThanOrEqual(2);
+  await expect(cards(page)).toHaveCount(8);
+  await selected('all');
+  await idle('deposit');
+  await expect(cards(page).filter({ hasText: 'প্রফিট' }).first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transactions-filter-dropped.png` });
+
+  await backend.clearFaults();
+  const before = (await listTypes()).length;
+  expect((await listTypes()).slice(1).every((type) => type === 'deposit')).toBe(true);
+
+  // The deposit list is held back; the withdrawal list answers first and stays.
+  await backend.fault({ method: 'GET', path: '/api/transactions', kind: 'delay', delayMs: 1500, times: 1 });
+  await chip('deposit').click();
+  await chip('withdrawal').click();
+  await expect(cards(page)).toHaveCount(2);
+  await selected('withdrawal');
+  await page.waitForTimeout(2000);
+  await expect(cards(page)).toHaveCount(2);
+  for (const card of await cards(page).all()) await expect(card).toContainText('Withdraw');
+  await selected('withdrawal');
+  await idle('deposit');
+  expect((await listTypes()).slice(before)).toEqual(['deposit', 'withdrawal']);
+});
+
 test('a deposit made through the app after the tab was opened heads the history on the return to the tab', async ({
   page,
   backend,

@@ -57,6 +57,8 @@ function createSwipe() {
 
   return {
     translateX,
+    // The button rides at the card's right edge: out of sight (clipped) while the card rests.
+    buttonX: Animated.add(translateX, DELETE_WIDTH),
     pan: (testId: string) =>
       Gesture.Pan()
         .withTestId(testId)
@@ -104,15 +106,20 @@ function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.swipe}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="মুছে ফেলুন"
-          testID="notification-delete"
-          onPress={() => onDelete(id)}
-          style={styles.delete}
+        <Animated.View
+          style={[styles.delete, { transform: [{ translateX: swipe.buttonX }] }]}
+          testID="notification-delete-slide"
         >
-          <Ionicons name="trash" size={22} color={Colors.textWhite} />
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="মুছে ফেলুন"
+            testID="notification-delete"
+            onPress={() => onDelete(id)}
+            style={styles.deleteButton}
+          >
+            <Ionicons name="trash" size={22} color={Colors.textWhite} />
+          </Pressable>
+        </Animated.View>
         <Animated.View style={{ transform: [{ translateX: swipe.translateX }] }} testID="notification-slide">
           <Pressable
             accessibilityRole="button"
@@ -176,10 +183,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     width: DELETE_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: Colors.danger,
     borderTopRightRadius: Radius.lg,
     borderBottomRightRadius: Radius.lg,
   },
+  deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

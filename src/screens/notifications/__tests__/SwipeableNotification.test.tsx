@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -22,6 +23,13 @@ afterEach(() => jest.useRealTimers());
 
 const offset = (): number => {
   const style = screen.getByTestId('notification-slide').props.style as { transform: { translateX: number }[] };
+  return style.transform[0].translateX;
+};
+// The red button's shift from its place at the right edge: 80 is fully behind the edge, 0 fully shown.
+const buttonShift = (): number => {
+  const style = StyleSheet.flatten(screen.getByTestId('notification-delete-slide').props.style) as {
+    transform: { translateX: number }[];
+  };
   return style.transform[0].translateX;
 };
 const card = () => screen.getByLabelText('ডিপোজিট অনুমোদিত');
@@ -48,9 +56,11 @@ describe('dragging', () => {
     [-160, -80],
     [-400, -80],
     [60, 0],
-  ])('a pointer %p px away puts the card at %p px', (pointer, card) => {
+  ])('a pointer %p px away puts the card at %p px, the red button beside it', (pointer, card) => {
+    expect(buttonShift()).toBe(80);
     drag([pointer]);
     expect(offset()).toBe(card);
+    expect(buttonShift()).toBe(card + 80);
   });
 
   it.each([

@@ -2,8 +2,6 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
-  // Worklets' native entry points need the device; its resolver picks the JS ones.
-  resolver: 'react-native-worklets/jest/resolver',
   globalSetup: './test/globalSetup.js',
   setupFiles: ['./test/setupEnv.ts'],
   setupFilesAfterEnv: ['./test/setup.ts'],

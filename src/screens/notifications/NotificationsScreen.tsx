@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListRefreshControl } from '../../components/ListRefreshControl';
@@ -22,11 +21,13 @@ import {
 import { Colors, FontFamily, FontSize, Gradients, Radius, Spacing, useTheme } from '../../theme';
 import { isRecord } from '../../utils/isRecord';
 import { EmptyIllustration } from './EmptyIllustration';
+import { FadingList } from './FadingList';
 import { listOf, notificationId } from './notificationFormat';
 import { SwipeableNotification } from './SwipeableNotification';
 
 const PLACEHOLDERS = 6;
 const isUnread = (item: Notification) => item.read !== true;
+const cardKey = (item: Notification, index: number) => notificationId(item) || `item-${index}`;
 
 export default function NotificationsScreen() {
   const navigation = useNavigation();
@@ -209,20 +210,12 @@ export default function NotificationsScreen() {
           refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
           testID="notifications-list"
         >
-          {visible.length === 0 ? (
-            <EmptyIllustration />
-          ) : (
-            visible.map((item, index) => (
-              <Animated.View
-                key={notificationId(item) || `item-${index}`}
-                entering={FadeIn.duration(300)}
-                exiting={FadeOut.duration(200)}
-                layout={LinearTransition.springify()}
-              >
-                <SwipeableNotification item={item} onPress={handlePress} onDelete={handleDelete} />
-              </Animated.View>
-            ))
-          )}
+          <FadingList
+            items={visible}
+            keyOf={cardKey}
+            renderItem={(item) => <SwipeableNotification item={item} onPress={handlePress} onDelete={handleDelete} />}
+          />
+          {visible.length === 0 ? <EmptyIllustration /> : null}
         </ScrollView>
       )}
     </View>

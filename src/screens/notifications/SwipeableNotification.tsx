@@ -1,16 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Text } from '../../components/Text';
+import { useNativeDriver } from '../../services/platform/animationDriver';
 import type { Notification } from '../../store/notificationSlice';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
 import { getNotificationIcon, notificationId, notificationTime } from './notificationFormat';
 
 export const DELETE_WIDTH = 80;
-// How far a pointer may move between press and release and still be a tap.
+// The card moves half as far as the finger.
+const FRICTION = 2;
+// A card released further than this from rest opens; nearer, it closes.
+const OPEN_THRESHOLD = 40;
+// How far a pointer may move sideways and still be a tap, not a drag.
 const DRAG_SLOP = 10;
+const SETTLE_SPRING = { bounciness: 0, restSpeedThreshold: 1.7, restDisplacementThreshold: 0.4 };
+
+/** Where the card sits after a drag of `dx` begun at `from`: never right of rest, never past the button. */
+export function dragOffset(from: number, dx: number): number {
+  return Math.min(0, Math.max(-DELETE_WIDTH, from + dx / FRICTION));
+}
+
+/** Where a card released at `offset` comes to rest: open, or closed. */
+export function restOffset(offset: number): number {
+  return offset < -OPEN_THRESHOLD ? -DELETE_WIDTH : 0;
+}
 
 type Props = {
   item: Notification;
@@ -23,6 +39,59 @@ const pageXOf = (event: GestureResponderEvent | undefined): number | null => {
   return typeof x === 'number' && Number.isFinite(x) ? x : null;
 };
 
+/** One card's swipe: where the card sits, the pan that moves it, and which presses are taps. */
+function createSwipe() {
+  const translateX = new Animated.Value(0);
+  // Where the card rests (0 or -DELETE_WIDTH) and where the running drag began.
+  let rest = 0;
+  let from = 0;
+  // Whether a drag began since the last press began: the release of a drag can
+  // reach the card as a press (the web's click), and that one is no tap.
+  let dragged = false;
+  let pressStartX: number | null = null;
+
+  const settle = (to: number) => {
+    rest = to;
+    Animated.spring(translateX, { toValue: to, ...SETTLE_SPRING, useNativeDriver }).start();
+  };
+
+  return {
+    translateX,
+    // The button rides at the card's right edge: out of sight (clipped) while the card rests.
+    buttonX: Animated.add(translateX, DELETE_WIDTH),
+    pan: (testId: string) =>
+      Gesture.Pan()
+        .withTestId(testId)
+        .runOnJS(true)
+        .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+        .onStart(() => {
+          dragged = true;
+          from = rest;
+        })
+        .onUpdate((event) => translateX.setValue(dragOffset(from, event.translationX)))
+        .onEnd((event, success) => {
+          // A drag taken over by something else (the list's scroll) goes back to where it began.
+          settle(success ? restOffset(dragOffset(from, event.translationX)) : from);
+        }),
+    pressIn: (event: GestureResponderEvent) => {
+      dragged = false;
+      pressStartX = pageXOf(event);
+    },
+    /** Whether a press is a tap on the closed card; a tap on the open card closes it. */
+    isTap: (event: GestureResponderEvent): boolean => {
+      const startX = pressStartX;
+      pressStartX = null;
+      const endX = pageXOf(event);
+      const moved = startX !== null && endX !== null && Math.abs(endX - startX) > DRAG_SLOP;
+      if (dragged || moved) return false;
+      if (rest === 0) return true;
+      settle(0);
+      return false;
+    },
+    stop: () => translateX.stopAnimation(),
+  };
+}
+
 function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
   const id = notificationId(item);
   const unread = !item.read;
@@ -30,76 +99,59 @@ function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
   const title = typeof item.title === 'string' ? item.title : '';
   const message = typeof item.message === 'string' ? item.message : '';
   const time = notificationTime(item);
-  // The release of a drag can reach the card as a tap (the web's click): that one is no tap.
-  const dragging = useRef(false);
-  const pressStartX = useRef<number | null>(null);
-  const startDrag = () => {
-    dragging.current = true;
-  };
-  const endDrag = () => {
-    dragging.current = false;
-  };
-
-  const renderRightActions = () => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="মুছে ফেলুন"
-      testID="notification-delete"
-      onPress={() => onDelete(id)}
-      style={styles.delete}
-    >
-      <Ionicons name="trash" size={22} color={Colors.textWhite} />
-    </Pressable>
-  );
+  const [swipe] = useState(createSwipe);
+  const pan = useMemo(() => swipe.pan(`notification-swipe-${id}`), [swipe, id]);
+  useEffect(() => swipe.stop, [swipe]);
 
   return (
-    <ReanimatedSwipeable
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
-      renderRightActions={renderRightActions}
-      containerStyle={styles.swipe}
-      onSwipeableOpenStartDrag={startDrag}
-      onSwipeableCloseStartDrag={startDrag}
-      onSwipeableOpen={endDrag}
-      onSwipeableClose={endDrag}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title || message}
-        testID="notification-card"
-        onPressIn={(event) => {
-          pressStartX.current = pageXOf(event);
-        }}
-        onPress={(event) => {
-          const startX = pressStartX.current;
-          pressStartX.current = null;
-          const endX = pageXOf(event);
-          const moved = startX !== null && endX !== null && Math.abs(endX - startX) > DRAG_SLOP;
-          if (dragging.current) endDrag();
-          else if (!moved) onPress(id);
-        }}
-        style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
-      >
-        <View style={[styles.badge, { backgroundColor: unread ? `${color}20` : '#f1f5f9' }]}>
-          <Ionicons name={icon} size={22} color={unread ? color : '#94a3b8'} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>
-              {title}
-            </Text>
-            {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
-          </View>
-          {message ? (
-            <Text numberOfLines={2} style={styles.message}>
-              {message}
-            </Text>
-          ) : null}
-          {time ? <Text style={styles.time}>{time}</Text> : null}
-        </View>
-      </Pressable>
-    </ReanimatedSwipeable>
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View style={styles.swipe}>
+        <Animated.View
+          style={[styles.delete, { transform: [{ translateX: swipe.buttonX }] }]}
+          testID="notification-delete-slide"
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="মুছে ফেলুন"
+            testID="notification-delete"
+            onPress={() => onDelete(id)}
+            style={styles.deleteButton}
+          >
+            <Ionicons name="trash" size={22} color={Colors.textWhite} />
+          </Pressable>
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateX: swipe.translateX }] }} testID="notification-slide">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title || message}
+            testID="notification-card"
+            onPressIn={swipe.pressIn}
+            onPress={(event) => {
+              if (swipe.isTap(event)) onPress(id);
+            }}
+            style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
+          >
+            <View style={[styles.badge, { backgroundColor: unread ? `${color}20` : '#f1f5f9' }]}>
+              <Ionicons name={icon} size={22} color={unread ? color : '#94a3b8'} />
+            </View>
+            <View style={styles.body}>
+              <View style={styles.titleRow}>
+                <Text numberOfLines={1} style={[styles.title, unread ? styles.titleUnread : styles.titleRead]}>
+                  {title}
+                </Text>
+                {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
+              </View>
+              {message ? (
+                <Text numberOfLines={2} style={styles.message}>
+                  {message}
+                </Text>
+              ) : null}
+              {time ? <Text style={styles.time}>{time}</Text> : null}
+            </View>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 
@@ -126,11 +178,14 @@ const styles = StyleSheet.create({
   message: { marginTop: 2, fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 20 },
   time: { marginTop: 4, fontSize: FontSize.xs, color: '#94a3b8' },
   delete: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
     width: DELETE_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: Colors.danger,
     borderTopRightRadius: Radius.lg,
     borderBottomRightRadius: Radius.lg,
   },
+  deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

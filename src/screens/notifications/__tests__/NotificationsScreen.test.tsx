@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
@@ -10,29 +12,8 @@ import type { Notification } from '../../../store/notificationSlice';
 import NotificationsScreen from '../NotificationsScreen';
 
 jest.mock('../../../services/push/pushNotifications', () => ({ setBadgeCount: jest.fn(async () => undefined) }));
-// The swipe itself runs on the UI thread; here the card and its revealed button render side by side.
-// A "drag" button stands for the swipe's start.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { Pressable, View } = require('react-native');
-  return {
-    __esModule: true,
-    default: ({
-      children,
-      renderRightActions,
-      onSwipeableOpenStartDrag,
-    }: {
-      children: unknown;
-      renderRightActions: () => unknown;
-      onSwipeableOpenStartDrag?: () => void;
-    }) => (
-      <View>
-        {children}
-        {renderRightActions()}
-        <Pressable accessibilityLabel="drag" onPress={onSwipeableOpenStartDrag} />
-      </View>
-    ),
-  };
-});
+// Animations run in JavaScript, as in the browser, so that their frames show in the styles.
+jest.mock('../../../services/platform/animationDriver', () => ({ useNativeDriver: false }));
 
 const UNREAD: Notification[] = [
   { _id: 'n1', type: 'deposit', title: 'ডিপোজিট অনুমোদিত', message: 'আপনার ডিপোজিট যোগ হয়েছে', read: false },
@@ -181,11 +162,20 @@ describe('on a card', () => {
     getAll.mockReturnValue(late.promise);
     mount(UNREAD);
     const card = screen.getByLabelText('ডিপোজিট অনুমোদিত');
-    fireEvent.press(screen.getAllByLabelText('drag')[0]);
+    // a short drag: the card goes back to rest, and the release reaches it as a press
+    fireEvent(card, 'pressIn');
+    act(() => {
+      fireGestureHandler(getByGestureTestId('notification-swipe-n1'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -20 },
+        { state: State.END, translationX: -30 },
+      ]);
+    });
     fireEvent.press(card);
     await settle();
     expect(markOne).not.toHaveBeenCalled();
 
+    fireEvent(card, 'pressIn');
     fireEvent.press(card);
     await settle();
     expect(markOne).toHaveBeenCalledTimes(1);

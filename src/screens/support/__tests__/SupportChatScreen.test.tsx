@@ -9,6 +9,7 @@ import { shareText } from '../../../services/platform/share';
 import { showSystemAlert } from '../../../services/platform/systemAlert';
 import { showSystemToast } from '../../../services/platform/systemToast';
 import { fileForm } from '../../../services/platform/uploadForm';
+import type { SupportMessage } from '../messageRules';
 import SupportChatScreen from '../SupportChatScreen';
 import { fakeSupportBackend, openChat, SEED, TEST_BASE, tick, setUpChatTests } from './supportFakes';
 
@@ -115,6 +116,49 @@ describe('loading and the message poll', () => {
     slow.resolve(answer({ messages: SEED, ticketId: 'T1' }));
     await tick(0);
     expect(screen.getByText('দ্বিতীয় উত্তর')).toBeTruthy();
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const today = new Date().toISOString();
+  const BAD = [
+    { _id: 'b1', sender: 'admin', message: { text: 'লুকানো' }, messageType: 'text', createdAt: today },
+    { _id: 'b2', sender: 'user', message: 'ফাইল: রসিদ', messageType: 'file', fileName: { name: 'x.pdf' }, fileSize: 1536, createdAt: today },
+    { _id: { $oid: 'b3' }, sender: 'admin', message: 7, messageType: 'text', createdAt: {} },
+    { sender: 'admin', message: null, messageType: 'image', fileUrl: { path: '/uploads/1' }, createdAt: today },
+  ] as unknown as SupportMessage[];
+  const noNonsense = () => expect(screen.queryByText(/\[object Object\]|undefined|NaN/)).toBeNull();
+
+  it('bad messages that come with a poll leave the conversation on screen, also at the next poll', async () => {
+    await openChat();
+    backend.server.messages.push(...BAD);
+    await tick(3000);
+    expect(screen.getByText('আসসালামু আলাইকুম! কীভাবে সাহায্য করতে পারি?')).toBeTruthy();
+    expect(screen.getByText('ফাইল: রসিদ')).toBeTruthy();
+    expect(screen.getByText('ফাইল')).toBeTruthy();
+    expect(screen.getByText('1.50 KB')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    noNonsense();
+    backend.agentSays('পরের উত্তর');
+    await tick(3000);
+    expect(screen.getByText('পরের উত্তর')).toBeTruthy();
+    expect(screen.getByText('ফাইল: রসিদ')).toBeTruthy();
+    noNonsense();
+  });
+
+  it('search results of that shape are drawn the same way', async () => {
+    await openChat();
+    backend.server.override = (method, url) =>
+      method === 'get' && url.startsWith('/support/search') ? Promise.resolve(answer({ messages: [...BAD, SEED[1]] })) : undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'সার্চ' }));
+    fireEvent.changeText(screen.getByLabelText('সার্চ করুন...'), 'রসিদ');
+    fireEvent.press(screen.getByRole('button', { name: 'খুঁজুন' }));
+    await tick(0);
+    const results = within(screen.getByTestId('support-search-results'));
+    expect(results.getByText('ফাইল: রসিদ')).toBeTruthy();
+    expect(results.getByText('ফাইল')).toBeTruthy();
+    expect(results.getByText(SEED[1]!.message!)).toBeTruthy();
+    noNonsense();
   });
 });
 

@@ -27,7 +27,7 @@ import { useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks'
 import { Colors, FontFamily, FontSize, Spacing, useTheme } from '../../theme';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { AttachSheet, FilePreview, type SelectedFile } from './AttachSheet';
-import { messagesOf, rowKey, type SupportMessage } from './messageRules';
+import { rowKey, type SupportMessage } from './messageRules';
 import { renderMessage, USER_BLUE } from './MessageRow';
 import { SearchLayer } from './SearchLayer';
 import { TypingIndicator } from './TypingIndicator';
@@ -40,6 +40,7 @@ const INPUT_MAX_HEIGHT = 100;
 const FAB_DISTANCE = 120;
 const SCROLL_DELAY_MS = 100;
 const PHOTO_QUALITY = 0.7;
+const EXPORT_TITLE = 'Chat Export';
 
 /** What a failed attachment send tells the user after "পাঠাতে ব্যর্থ: ". */
 function failureText(error: unknown): string {
@@ -145,8 +146,8 @@ export default function SupportChatScreen() {
       try {
         const { data } = await supportAPI.exportChat();
         if (!session.isCurrent()) return;
-        if (messagesOf(data) === null) throw new Error('The export came without its messages');
-        const outcome = await shareText(JSON.stringify(data, null, 2));
+        // Whatever JSON the export is, it is shared as it came.
+        const outcome = await shareText(JSON.stringify(data ?? null, null, 2), EXPORT_TITLE);
         if (outcome === 'copied' && session.isCurrent()) showSystemToast('চ্যাট কপি হয়েছে!');
       } catch (error) {
         console.warn(`⚠️ Support export failed: ${logText(error)}`);

@@ -395,18 +395,25 @@ describe('search', () => {
 });
 
 describe('export', () => {
-  it('shares the export body as JSON indented by two spaces', async () => {
+  it.each<[string, unknown]>([
+    ['the export body', { ticketId: 'T1', messages: SEED }],
+    ['a body without messages', { ticket: { _id: 'T1' }, items: [{ text: 'hi' }] }],
+    ['a list', [{ text: 'hi' }, 3]],
+    ['a bare text', 'no export yet'],
+    ['null', null],
+  ])('shares %s as JSON indented by two spaces, titled "Chat Export"', async (_case, body) => {
     await openChat();
+    backend.server.override = (method, url) =>
+      method === 'get' && url === '/support/export' ? Promise.resolve(answer(body)) : undefined;
     fireEvent.press(screen.getByRole('button', { name: 'এক্সপোর্ট' }));
     await tick(0);
-    expect(share).toHaveBeenCalledTimes(1);
-    expect(share.mock.calls[0]![0]).toBe(JSON.stringify({ ticketId: 'T1', messages: SEED }, null, 2));
+    expect(share.mock.calls).toEqual([[JSON.stringify(body, null, 2), 'Chat Export']]);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the request fails', () => Promise.reject(statusError(500, { message: 'বিস্তারিত ত্রুটি' })), false],
-    ['the body has no messages', () => Promise.resolve(answer({ success: true, message: 'রিকোয়েস্ট সফলভাবে সাবমিট হয়েছে' })), false],
+    ['no answer comes', () => Promise.reject(noAnswer(true)), false],
     ['the share sheet fails', undefined, true],
   ])('shows "এক্সপোর্ট করতে ব্যর্থ" when %s', async (_case, reply, shared) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

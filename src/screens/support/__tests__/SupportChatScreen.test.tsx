@@ -3,6 +3,9 @@ import { FlatList } from 'react-native';
 
 import { deferred, noAnswer, statusError, answer } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
+import { installSessionExpiry } from '../../../app/sessionExpiry';
+import { makeStore } from '../../../store';
+import { signOut } from '../../../store/session';
 import { pickDocument } from '../../../services/platform/documentPicker';
 import { pickFromLibrary } from '../../../services/platform/imagePicker';
 import { shareText } from '../../../services/platform/share';
@@ -11,6 +14,8 @@ import { showSystemToast } from '../../../services/platform/systemToast';
 import { fileForm } from '../../../services/platform/uploadForm';
 import type { SupportMessage } from '../messageRules';
 import SupportChatScreen from '../SupportChatScreen';
+import { fakeTransport, type TransportReply } from '../../../../test/fakeTransport';
+import { apiClient } from '../../../services/api';
 import { fakeSupportBackend, openChat, SEED, TEST_BASE, tick, setUpChatTests } from './supportFakes';
 
 jest.mock('../../../services/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -30,24 +35,19 @@ const documentPick = pickDocument as jest.Mock;
 const form = fileForm as jest.Mock;
 
 let backend: ReturnType<typeof fakeSupportBackend>;
-let fetchSpy: jest.SpyInstance;
-
-function uploadAnswer(status: number, body: unknown) {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    json: async () => body,
-    text: async () => JSON.stringify(body),
-  } as unknown as Response;
-}
+// The upload's network, under the real API client: each upload takes the next reply.
+let uploadReplies: (TransportReply | Promise<TransportReply>)[];
+let transport: ReturnType<typeof fakeTransport>;
+const STORED = { fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 };
 
 beforeEach(() => {
   backend = fakeSupportBackend(SEED);
-  fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(
-    uploadAnswer(201, { fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 }),
-  );
+  uploadReplies = [];
+  transport = fakeTransport(() => uploadReplies.shift() ?? { status: 201, data: STORED });
   share.mockResolvedValue('shared');
 });
+
+afterEach(() => transport.restore());
 
 const input = () => screen.getByLabelText('আপনার মেসেজ লিখুন...');
 const sendButton = () => screen.getByRole('button', { name: 'পাঠান' });
@@ -488,10 +488,11 @@ describe('attachments', () => {
     fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
     await tick(0);
     expect(form).toHaveBeenCalledWith('file', { uri: DOC.uri, type: 'application/octet-stream', name: 'statement.pdf' });
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchSpy.mock.calls[0]!;
-    expect(url).toBe(`${TEST_BASE}/support/upload-file`);
-    expect(init).toEqual({ method: 'POST', headers: { Authorization: 'Bearer test-token' }, body: expect.any(FormData) });
+    expect(transport.seen).toHaveLength(1);
+    expect(transport.seen[0]!.method).toBe('post');
+    expect(apiClient.getUri(transport.seen[0])).toBe(`${TEST_BASE}/support/upload-file`);
+    expect(transport.seen[0]!.data).toBeInstanceOf(FormData);
+    expect(transport.header(0, 'Authorization')).toBe('Bearer test-token');
     expect(backend.sends()).toEqual([
       { message: 'ফাইল: statement.pdf', messageType: 'file', fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 },
     ]);
@@ -501,7 +502,7 @@ describe('attachments', () => {
 
   it('a photo travels as "image/jpeg" named "image.jpg" and posts an empty text', async () => {
     libraryPick.mockResolvedValue({ uri: 'file:///cache/ImagePicker/IMG_20.png', width: 800, height: 600, fileSize: 2048 });
-    fetchSpy.mockResolvedValue(uploadAnswer(201, { fileUrl: '/uploads/cd34', fileName: 'image.jpg', fileSize: 2048 }));
+    uploadReplies.push({ status: 201, data: { fileUrl: '/uploads/cd34', fileName: 'image.jpg', fileSize: 2048 } });
     await openSheet();
     fireEvent.press(screen.getByText('ছবি পাঠান'));
     await tick(0);
@@ -535,13 +536,13 @@ describe('attachments', () => {
     await tick(0);
     fireEvent.press(preview().getByText('বাতিল'));
     expect(screen.queryByText('পাঠানোর জন্য প্রস্তুত')).toBeNull();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(transport.seen).toHaveLength(0);
   });
 
   it('a 413 shows "পাঠাতে ব্যর্থ: ফাইল আপলোড করতে ব্যর্থ: 413", posts nothing, and a new pick is sent next', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     documentPick.mockResolvedValue(DOC);
-    fetchSpy.mockResolvedValueOnce(uploadAnswer(413, { message: 'ফাইল অনেক বড়' }));
+    uploadReplies.push({ status: 413, data: { message: 'ফাইল অনেক বড়' } });
     await openSheet();
     fireEvent.press(screen.getByText('ফাইল পাঠান'));
     await tick(0);
@@ -580,8 +581,8 @@ describe('attachments', () => {
   });
 
   it('while an attachment is on its way the text send waits', async () => {
-    const upload = deferred<Response>();
-    fetchSpy.mockReturnValueOnce(upload.promise);
+    const upload = deferred<TransportReply>();
+    uploadReplies.push(upload.promise);
     documentPick.mockResolvedValue(DOC);
     await openSheet();
     fireEvent.press(screen.getByText('ফাইল পাঠান'));
@@ -591,9 +592,91 @@ describe('attachments', () => {
     await tick(0);
     expect(sendButton().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
     fireEvent.press(sendButton());
-    upload.resolve(uploadAnswer(201, { fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 }));
+    upload.resolve({ status: 201, data: STORED });
     await tick(0);
     expect(backend.sends()).toEqual([expect.objectContaining({ messageType: 'file' })]);
     expect(input().props.value).toBe('hi');
+  });
+  describe('an upload that does not end well', () => {
+    async function sendDocument() {
+      documentPick.mockResolvedValue(DOC);
+      await openSheet();
+      fireEvent.press(screen.getByText('ফাইল পাঠান'));
+      await tick(0);
+      fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
+      await tick(0);
+    }
+    const busy = () => sendButton().props.accessibilityState.busy;
+
+    it('a stalled upload fails after the client’s 30 s: its alert, nothing posted, and text can be sent', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      uploadReplies.push('stall');
+      await sendDocument();
+      await tick(29000);
+      expect(busy()).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
+      await tick(1000);
+      expect(alert.mock.calls).toEqual([['ত্রুটি', 'পাঠাতে ব্যর্থ: ফাইল আপলোড করতে ব্যর্থ: সার্ভার সময়মতো সাড়া দেয়নি']]);
+      expect(backend.sends()).toEqual([]);
+      expect(busy()).toBe(false);
+
+      fireEvent.changeText(input(), 'ফাইলটা গেল না');
+      fireEvent.press(sendButton());
+      await tick(0);
+      expect(backend.sends()).toEqual([{ message: 'ফাইলটা গেল না', messageType: 'text' }]);
+      expect(screen.getByText('ফাইলটা গেল না')).toBeTruthy();
+      error.mockRestore();
+    });
+
+    it('a 401 on the upload ends the session once, with no alert and nothing posted', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      uploadReplies.push({ status: 401, data: { message: 'অনুমোদন প্রয়োজন, আবার লগইন করুন' } });
+      const store = makeStore(signedInState());
+      const uninstall = installSessionExpiry(store);
+      renderWithProviders(SupportChatScreen, { store, route: { name: 'Support' } });
+      await tick(0);
+      documentPick.mockResolvedValue(DOC);
+      fireEvent.press(screen.getByRole('button', { name: 'ফাইল সংযুক্ত করুন' }));
+      fireEvent.press(screen.getByText('ফাইল পাঠান'));
+      await tick(0);
+      fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
+      await tick(6000);
+      // One sign-out: the session's generation moved on by one.
+      expect(store.getState().auth).toEqual(expect.objectContaining({ isAuthenticated: false, token: null, generation: 2 }));
+      expect(warn.mock.calls).toEqual([['⚠️ The server ended the session']]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(backend.sends()).toEqual([]);
+      uninstall();
+      error.mockRestore();
+    });
+
+    it.each([
+      ['signing out', (view: { store: ReturnType<typeof makeStore> }) => signOut(view.store.dispatch)],
+      ['leaving the screen', (view: { unmount: () => void }) => view.unmount()],
+    ])('%s during the upload stops it and writes nothing afterwards', async (_case, leave) => {
+      const stalled = deferred<TransportReply>();
+      uploadReplies.push(stalled.promise);
+      documentPick.mockResolvedValue(DOC);
+      const view = await openChat();
+      fireEvent.press(screen.getByRole('button', { name: 'ফাইল সংযুক্ত করুন' }));
+      fireEvent.press(screen.getByText('ফাইল পাঠান'));
+      await tick(0);
+      fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
+      await tick(0);
+      const signal = transport.seen[0]!.signal as AbortSignal;
+      expect(signal.aborted).toBe(false);
+
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      leave(view as never);
+      await tick(0);
+      expect(signal.aborted).toBe(true);
+      stalled.resolve({ status: 201, data: STORED });
+      await tick(30000);
+      expect(backend.sends()).toEqual([]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(error.mock.calls.flat().join(' ')).toContain('ERR_CANCELED');
+      error.mockRestore();
+    });
   });
 });

@@ -197,3 +197,60 @@ test('a refused upload shows its status and posts no message; a failed text send
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('আপনার মেসেজ লিখুন...')).toHaveValue('hi');
 });
+
+test('a message whose fields are objects leaves the conversation and the search on screen', async ({ page, backend }) => {
+  const session = await backend.login('investor01', 'Secret123');
+  await openChat(page, session);
+  const greeting = page.getByText('আসসালামু আলাইকুম! কীভাবে সাহায্য করতে পারি?', { exact: true });
+  await expect(greeting).toBeVisible();
+
+  // The next polls answer the real conversation with a bad record and a good one added.
+  const real = await fetch(`${backendUrl()}/api/support/messages`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  }).then((r) => r.json());
+  const now = new Date().toISOString();
+  const bad = { _id: 'bad-1', sender: 'admin', message: { text: 'লুকানো' }, messageType: 'text', createdAt: now };
+  const badFile = {
+    _id: 'bad-2',
+    sender: 'admin',
+    message: 'ফাইল: রসিদ',
+    messageType: 'file',
+    fileName: { name: 'x.pdf' },
+    fileUrl: { path: '/uploads/1' },
+    fileSize: 1536,
+    createdAt: now,
+  };
+  const good = { _id: 'good-1', sender: 'admin', message: 'পরের উত্তর', messageType: 'text', createdAt: now };
+  await backend.fault({
+    method: 'GET',
+    path: '/api/support/messages',
+    kind: 'status',
+    status: 200,
+    body: { ...real, messages: [...real.messages, bad, badFile, good] },
+  });
+  await expect(page.getByText('পরের উত্তর', { exact: true })).toBeVisible(ONE_POLL);
+  // Another poll of the same answer: still drawn.
+  await page.waitForTimeout(3500);
+  await expect(greeting).toBeVisible();
+  await expect(page.getByText('ফাইল: রসিদ', { exact: true })).toBeVisible();
+  await expect(page.getByText('সাপোর্ট চ্যাট', { exact: true })).toBeVisible();
+  await expect(page.getByText(/\[object Object\]|undefined|NaN/)).toHaveCount(0);
+  await shot(page, '11-bad-message');
+
+  await backend.fault({
+    method: 'GET',
+    path: '/api/support/search',
+    kind: 'status',
+    status: 200,
+    body: { messages: [bad, badFile, good] },
+  });
+  await page.getByRole('button', { name: 'সার্চ' }).click();
+  const field = page.getByLabel('সার্চ করুন...');
+  await field.fill('উত্তর');
+  await field.press('Enter');
+  const searchLayer = page.getByText('মেসেজ সার্চ করুন', { exact: true }).locator('xpath=ancestor::*[last()]');
+  await expect(searchLayer.getByText('পরের উত্তর', { exact: true }).last()).toBeVisible();
+  await expect(searchLayer.getByText('ফাইল: রসিদ', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(/\[object Object\]|undefined|NaN/)).toHaveCount(0);
+  await shot(page, '12-bad-search');
+});

@@ -23,11 +23,11 @@ import { shareText } from '../../services/platform/share';
 import { showSystemAlert } from '../../services/platform/systemAlert';
 import { showSystemToast } from '../../services/platform/systemToast';
 import { deleteTempFiles } from '../../services/platform/tempFiles';
-import { useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
+import { useAppSelector, useSessionGuard } from '../../store/hooks';
 import { Colors, FontFamily, FontSize, Spacing, useTheme } from '../../theme';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { AttachSheet, FilePreview, type SelectedFile } from './AttachSheet';
-import { messagesOf, rowKey, type SupportMessage } from './messageRules';
+import { rowKey, type SupportMessage } from './messageRules';
 import { renderMessage, USER_BLUE } from './MessageRow';
 import { SearchLayer } from './SearchLayer';
 import { TypingIndicator } from './TypingIndicator';
@@ -40,6 +40,7 @@ const INPUT_MAX_HEIGHT = 100;
 const FAB_DISTANCE = 120;
 const SCROLL_DELAY_MS = 100;
 const PHOTO_QUALITY = 0.7;
+const EXPORT_TITLE = 'Chat Export';
 
 /** What a failed attachment send tells the user after "পাঠাতে ব্যর্থ: ". */
 function failureText(error: unknown): string {
@@ -50,7 +51,6 @@ function failureText(error: unknown): string {
 export default function SupportChatScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const store = useAppStore();
   const token = useAppSelector((state) => state.auth.token);
   const guard = useSessionGuard();
   const { messages, loading, supportTyping, fetchMessages, noteTyping, stopTyping } = useSupportConversation();
@@ -63,6 +63,11 @@ export default function SupportChatScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selected, setSelected] = useState<SelectedFile | null>(null);
   const [previewOpen, setPreviewOpen] = useState(false);
+
+  // The running upload: leaving the screen or a change of session stops it.
+  const upload = useRef<AbortController | null>(null);
+  const generation = useAppSelector((state) => state.auth.generation);
+  useEffect(() => () => upload.current?.abort(), [generation]);
 
   const list = useRef<FlatList<SupportMessage>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -145,8 +150,8 @@ export default function SupportChatScreen() {
       try {
         const { data } = await supportAPI.exportChat();
         if (!session.isCurrent()) return;
-        if (messagesOf(data) === null) throw new Error('The export came without its messages');
-        const outcome = await shareText(JSON.stringify(data, null, 2));
+        // Whatever JSON the export is, it is shared as it came.
+        const outcome = await shareText(JSON.stringify(data ?? null, null, 2), EXPORT_TITLE);
         if (outcome === 'copied' && session.isCurrent()) showSystemToast('চ্যাট কপি হয়েছে!');
       } catch (error) {
         console.warn(`⚠️ Support export failed: ${logText(error)}`);
@@ -193,17 +198,20 @@ export default function SupportChatScreen() {
     if (!file) return;
     void send.run(async () => {
       setPreviewOpen(false);
-      const generation = store.getState().auth.generation;
       const session = guard();
+      const controller = new AbortController();
+      upload.current = controller;
+      const gone = () => controller.signal.aborted || !session.isCurrent();
       console.log('=== USER FILE UPLOAD START ===');
       try {
         const isImage = file.type === 'image';
         const uploaded = await supportAPI.uploadFile(
           { uri: file.uri, type: isImage ? 'image/jpeg' : 'application/octet-stream', name: file.fileName || 'file.jpg' },
           token,
+          controller.signal,
         );
-        // The message belongs to the account that uploaded; it runs on if the screen has closed.
-        if (store.getState().auth.generation !== generation) return;
+        // Nothing of an upload outlives the screen or the session it began in.
+        if (gone()) return;
         await supportAPI.sendMessage({
           message: isImage ? '' : `ফাইল: ${file.fileName}`,
           messageType: isImage ? 'image' : 'file',
@@ -218,11 +226,17 @@ export default function SupportChatScreen() {
         await fetchMessages();
         if (session.isCurrent()) scrollSoon();
       } catch (error) {
+        if (gone()) {
+          console.log('=== USER FILE UPLOAD STOPPED ===');
+          return;
+        }
         console.error(`=== USER FILE UPLOAD ERROR === ${logText(error)}`);
-        if (session.isCurrent()) showSystemAlert('ত্রুটি', `পাঠাতে ব্যর্থ: ${failureText(error)}`);
+        showSystemAlert('ত্রুটি', `পাঠাতে ব্যর্থ: ${failureText(error)}`);
+      } finally {
+        if (upload.current === controller) upload.current = null;
       }
     });
-  }, [fetchMessages, guard, scrollSoon, selected, send, store, token]);
+  }, [fetchMessages, guard, scrollSoon, selected, send, token]);
 
   const renderRow = useCallback(({ index }: { index: number }) => renderMessage(messages, index), [messages]);
   const canSend = input.trim() !== '' && !send.busy;

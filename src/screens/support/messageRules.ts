@@ -1,4 +1,5 @@
-import { isRecord } from '../../utils/isRecord';
+import { asFigure } from '../../utils/figure';
+import { asText, isRecord } from '../../utils/isRecord';
 import { isTrustedUrl } from '../../utils/url';
 
 /** One message of the conversation or of the search results, as the backend sends it. */
@@ -102,10 +103,30 @@ export const isPhoto = (message: SupportMessage) =>
 export const rowKey = (message: SupportMessage, index: number) =>
   typeof message._id === 'string' && message._id ? message._id : String(index);
 
+const TEXT_FIELDS = ['_id', 'sender', 'message', 'messageType', 'fileUrl', 'fileName', 'createdAt'] as const;
+
+/**
+ * One message as the screen may draw it: each field that is not of its kind
+ * (an object where a text belongs, a size that is no figure) counts as absent,
+ * and an empty text as absent too, so every reader sees what a missing field shows.
+ */
+export function readMessage(raw: Record<string, unknown>): SupportMessage {
+  const message: SupportMessage = {};
+  for (const field of TEXT_FIELDS) {
+    const text = asText(raw[field]);
+    if (text) message[field] = text;
+  }
+  const size = asFigure(raw.fileSize);
+  if (size !== undefined) message.fileSize = size;
+  if (typeof raw.read === 'boolean') message.read = raw.read;
+  if (typeof raw.delivered === 'boolean') message.delivered = raw.delivered;
+  return message;
+}
+
 /** The readable messages of an answer's `messages`; null when the body has no such list. */
 export function messagesOf(body: unknown): SupportMessage[] | null {
   if (!isRecord(body) || !Array.isArray(body.messages)) return null;
-  return body.messages.filter(isRecord) as SupportMessage[];
+  return body.messages.filter(isRecord).map(readMessage);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logText, supportAPI } from '../../services/api';
 import { useSessionGuard } from '../../store/hooks';
-import { isRecord } from '../../utils/isRecord';
+import { asText, isRecord } from '../../utils/isRecord';
 import { keepUnchanged, messagesOf, type SupportMessage } from './messageRules';
 
 export const MESSAGE_POLL_MS = 3000;
@@ -54,8 +54,8 @@ export function useSupportConversation() {
         shownJson.current = json;
         setMessages((shown) => keepUnchanged(shown, fresh));
       }
-      const id = isRecord(data) ? data.ticketId : undefined;
-      if (typeof id === 'string' && id && id !== ticketRef.current) takeTicketId(id);
+      const id = isRecord(data) ? asText(data.ticketId) : '';
+      if (id && id !== ticketRef.current) takeTicketId(id);
     } catch (error) {
       console.warn(`⚠️ Support messages load failed: ${logText(error)}`);
     } finally {
@@ -70,8 +70,8 @@ export function useSupportConversation() {
       try {
         const { data } = await supportAPI.getTicket();
         if (!session.isCurrent()) return;
-        const id = isRecord(data) && isRecord(data.ticket) ? data.ticket._id : undefined;
-        if (typeof id !== 'string' || !id) {
+        const id = isRecord(data) && isRecord(data.ticket) ? asText(data.ticket._id) : '';
+        if (!id) {
           setLoading(false);
           return;
         }

@@ -1,7 +1,9 @@
-import { isRecord } from '../../utils/isRecord';
+import { asFigure } from '../../utils/figure';
+import { asText, isRecord } from '../../utils/isRecord';
 import { isTrustedUrl } from '../../utils/url';
 import { fileForm, type FilePart } from '../platform/uploadForm';
 import { apiClient, getApiBaseUrl } from './client';
+import { ApiError, bearerHeader } from './errors';
 
 type Body = Record<string, unknown>;
 
@@ -52,34 +54,51 @@ export interface UploadedFile {
   fileSize: number;
 }
 
+const UPLOAD_PATH = '/support/upload-file';
+
+/** What a failed upload tells the user after "পাঠাতে ব্যর্থ: "; an aborted one stays as it is. */
+function uploadFailure(error: unknown): unknown {
+  if (!(error instanceof ApiError)) return error;
+  if (error.response) return new Error(`ফাইল আপলোড করতে ব্যর্থ: ${error.response.status}`);
+  if (error.timedOut) return new Error('ফাইল আপলোড করতে ব্যর্থ: সার্ভার সময়মতো সাড়া দেয়নি');
+  if (error.noAnswer) return new Error('ফাইল আপলোড করতে ব্যর্থ: সার্ভারের সাড়া পাওয়া যায়নি');
+  return error;
+}
+
 /**
- * The chat's upload: a plain multipart POST (one field "file") to the API base,
- * outside apiClient, with the session's bearer only. It goes out only to an
- * https base (http on loopback). Rejects with a message the user may read.
+ * The chat's upload: a multipart POST (one field "file") to the API base. It
+ * goes through apiClient, so the client's time limit, bearer and 401 rule hold
+ * for it as for every request, and only to an https base (http on loopback).
+ * `signal` aborts it. Rejects with a message the user may read.
  */
-async function uploadSupportFile(part: FilePart, token: string | null | undefined): Promise<UploadedFile> {
-  const url = `${getApiBaseUrl().replace(/\/+$/, '')}/support/upload-file`;
-  if (!isTrustedUrl(url)) throw new Error('ফাইল আপলোডের ঠিকানা নিরাপদ নয়');
-  console.log(`🌐 Upload: ${part.type}, session token ${token ? 'present' : 'absent'}, to ${url}`);
-  const form = await fileForm('file', part);
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    body: form,
-  });
-  if (!response.ok) {
-    console.error(`❌ Upload refused: ${response.status}`);
-    throw new Error(`ফাইল আপলোড করতে ব্যর্থ: ${response.status}`);
+async function uploadSupportFile(
+  part: FilePart,
+  token: string | null | undefined,
+  signal?: AbortSignal,
+): Promise<UploadedFile> {
+  if (!isTrustedUrl(`${getApiBaseUrl().replace(/\/+$/, '')}${UPLOAD_PATH}`)) {
+    throw new Error('ফাইল আপলোডের ঠিকানা নিরাপদ নয়');
   }
-  console.log(`✅ Upload answered: ${response.status}`);
-  const body: unknown = await response.json();
-  if (!isRecord(body) || typeof body.fileUrl !== 'string' || !body.fileUrl) {
+  console.log(`🌐 Upload: ${part.type}, session token ${token ? 'present' : 'absent'}`);
+  const form = await fileForm('file', part);
+  let body: unknown;
+  try {
+    // The multipart type keeps the client's JSON type off the form; the
+    // platform's request layer then sets it with its boundary.
+    ({ data: body } = await apiClient.post(UPLOAD_PATH, form, {
+      headers: { ...bearerHeader(token), 'Content-Type': 'multipart/form-data' },
+      signal,
+    }));
+  } catch (error) {
+    throw uploadFailure(error);
+  }
+  if (!isRecord(body) || !asText(body.fileUrl)) {
     throw new Error('ফাইল আপলোড করতে ব্যর্থ: ফাইলের ঠিকানা পাওয়া যায়নি');
   }
   return {
-    fileUrl: body.fileUrl,
-    fileName: typeof body.fileName === 'string' ? body.fileName : part.name,
-    fileSize: typeof body.fileSize === 'number' && Number.isFinite(body.fileSize) ? body.fileSize : 0,
+    fileUrl: asText(body.fileUrl),
+    fileName: asText(body.fileName, part.name),
+    fileSize: asFigure(body.fileSize) ?? 0,
   };
 }
 

@@ -3,13 +3,19 @@ import { FlatList } from 'react-native';
 
 import { deferred, noAnswer, statusError, answer } from '../../../../test/apiFakes';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
+import { installSessionExpiry } from '../../../app/sessionExpiry';
+import { makeStore } from '../../../store';
+import { signOut } from '../../../store/session';
 import { pickDocument } from '../../../services/platform/documentPicker';
 import { pickFromLibrary } from '../../../services/platform/imagePicker';
 import { shareText } from '../../../services/platform/share';
 import { showSystemAlert } from '../../../services/platform/systemAlert';
 import { showSystemToast } from '../../../services/platform/systemToast';
 import { fileForm } from '../../../services/platform/uploadForm';
+import type { SupportMessage } from '../messageRules';
 import SupportChatScreen from '../SupportChatScreen';
+import { fakeTransport, type TransportReply } from '../../../../test/fakeTransport';
+import { apiClient } from '../../../services/api';
 import { fakeSupportBackend, openChat, SEED, TEST_BASE, tick, setUpChatTests } from './supportFakes';
 
 jest.mock('../../../services/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -29,24 +35,19 @@ const documentPick = pickDocument as jest.Mock;
 const form = fileForm as jest.Mock;
 
 let backend: ReturnType<typeof fakeSupportBackend>;
-let fetchSpy: jest.SpyInstance;
-
-function uploadAnswer(status: number, body: unknown) {
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    json: async () => body,
-    text: async () => JSON.stringify(body),
-  } as unknown as Response;
-}
+// The upload's network, under the real API client: each upload takes the next reply.
+let uploadReplies: (TransportReply | Promise<TransportReply>)[];
+let transport: ReturnType<typeof fakeTransport>;
+const STORED = { fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 };
 
 beforeEach(() => {
   backend = fakeSupportBackend(SEED);
-  fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(
-    uploadAnswer(201, { fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 }),
-  );
+  uploadReplies = [];
+  transport = fakeTransport(() => uploadReplies.shift() ?? { status: 201, data: STORED });
   share.mockResolvedValue('shared');
 });
+
+afterEach(() => transport.restore());
 
 const input = () => screen.getByLabelText('আপনার মেসেজ লিখুন...');
 const sendButton = () => screen.getByRole('button', { name: 'পাঠান' });
@@ -115,6 +116,49 @@ describe('loading and the message poll', () => {
     slow.resolve(answer({ messages: SEED, ticketId: 'T1' }));
     await tick(0);
     expect(screen.getByText('দ্বিতীয় উত্তর')).toBeTruthy();
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const today = new Date().toISOString();
+  const BAD = [
+    { _id: 'b1', sender: 'admin', message: { text: 'লুকানো' }, messageType: 'text', createdAt: today },
+    { _id: 'b2', sender: 'user', message: 'ফাইল: রসিদ', messageType: 'file', fileName: { name: 'x.pdf' }, fileSize: 1536, createdAt: today },
+    { _id: { $oid: 'b3' }, sender: 'admin', message: 7, messageType: 'text', createdAt: {} },
+    { sender: 'admin', message: null, messageType: 'image', fileUrl: { path: '/uploads/1' }, createdAt: today },
+  ] as unknown as SupportMessage[];
+  const noNonsense = () => expect(screen.queryByText(/\[object Object\]|undefined|NaN/)).toBeNull();
+
+  it('bad messages that come with a poll leave the conversation on screen, also at the next poll', async () => {
+    await openChat();
+    backend.server.messages.push(...BAD);
+    await tick(3000);
+    expect(screen.getByText('আসসালামু আলাইকুম! কীভাবে সাহায্য করতে পারি?')).toBeTruthy();
+    expect(screen.getByText('ফাইল: রসিদ')).toBeTruthy();
+    expect(screen.getByText('ফাইল')).toBeTruthy();
+    expect(screen.getByText('1.50 KB')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    noNonsense();
+    backend.agentSays('পরের উত্তর');
+    await tick(3000);
+    expect(screen.getByText('পরের উত্তর')).toBeTruthy();
+    expect(screen.getByText('ফাইল: রসিদ')).toBeTruthy();
+    noNonsense();
+  });
+
+  it('search results of that shape are drawn the same way', async () => {
+    await openChat();
+    backend.server.override = (method, url) =>
+      method === 'get' && url.startsWith('/support/search') ? Promise.resolve(answer({ messages: [...BAD, SEED[1]] })) : undefined;
+    fireEvent.press(screen.getByRole('button', { name: 'সার্চ' }));
+    fireEvent.changeText(screen.getByLabelText('সার্চ করুন...'), 'রসিদ');
+    fireEvent.press(screen.getByRole('button', { name: 'খুঁজুন' }));
+    await tick(0);
+    const results = within(screen.getByTestId('support-search-results'));
+    expect(results.getByText('ফাইল: রসিদ')).toBeTruthy();
+    expect(results.getByText('ফাইল')).toBeTruthy();
+    expect(results.getByText(SEED[1]!.message!)).toBeTruthy();
+    noNonsense();
   });
 });
 
@@ -351,18 +395,25 @@ describe('search', () => {
 });
 
 describe('export', () => {
-  it('shares the export body as JSON indented by two spaces', async () => {
+  it.each<[string, unknown]>([
+    ['the export body', { ticketId: 'T1', messages: SEED }],
+    ['a body without messages', { ticket: { _id: 'T1' }, items: [{ text: 'hi' }] }],
+    ['a list', [{ text: 'hi' }, 3]],
+    ['a bare text', 'no export yet'],
+    ['null', null],
+  ])('shares %s as JSON indented by two spaces, titled "Chat Export"', async (_case, body) => {
     await openChat();
+    backend.server.override = (method, url) =>
+      method === 'get' && url === '/support/export' ? Promise.resolve(answer(body)) : undefined;
     fireEvent.press(screen.getByRole('button', { name: 'এক্সপোর্ট' }));
     await tick(0);
-    expect(share).toHaveBeenCalledTimes(1);
-    expect(share.mock.calls[0]![0]).toBe(JSON.stringify({ ticketId: 'T1', messages: SEED }, null, 2));
+    expect(share.mock.calls).toEqual([[JSON.stringify(body, null, 2), 'Chat Export']]);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the request fails', () => Promise.reject(statusError(500, { message: 'বিস্তারিত ত্রুটি' })), false],
-    ['the body has no messages', () => Promise.resolve(answer({ success: true, message: 'রিকোয়েস্ট সফলভাবে সাবমিট হয়েছে' })), false],
+    ['no answer comes', () => Promise.reject(noAnswer(true)), false],
     ['the share sheet fails', undefined, true],
   ])('shows "এক্সপোর্ট করতে ব্যর্থ" when %s', async (_case, reply, shared) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -437,10 +488,11 @@ describe('attachments', () => {
     fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
     await tick(0);
     expect(form).toHaveBeenCalledWith('file', { uri: DOC.uri, type: 'application/octet-stream', name: 'statement.pdf' });
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchSpy.mock.calls[0]!;
-    expect(url).toBe(`${TEST_BASE}/support/upload-file`);
-    expect(init).toEqual({ method: 'POST', headers: { Authorization: 'Bearer test-token' }, body: expect.any(FormData) });
+    expect(transport.seen).toHaveLength(1);
+    expect(transport.seen[0]!.method).toBe('post');
+    expect(apiClient.getUri(transport.seen[0])).toBe(`${TEST_BASE}/support/upload-file`);
+    expect(transport.seen[0]!.data).toBeInstanceOf(FormData);
+    expect(transport.header(0, 'Authorization')).toBe('Bearer test-token');
     expect(backend.sends()).toEqual([
       { message: 'ফাইল: statement.pdf', messageType: 'file', fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 },
     ]);
@@ -450,7 +502,7 @@ describe('attachments', () => {
 
   it('a photo travels as "image/jpeg" named "image.jpg" and posts an empty text', async () => {
     libraryPick.mockResolvedValue({ uri: 'file:///cache/ImagePicker/IMG_20.png', width: 800, height: 600, fileSize: 2048 });
-    fetchSpy.mockResolvedValue(uploadAnswer(201, { fileUrl: '/uploads/cd34', fileName: 'image.jpg', fileSize: 2048 }));
+    uploadReplies.push({ status: 201, data: { fileUrl: '/uploads/cd34', fileName: 'image.jpg', fileSize: 2048 } });
     await openSheet();
     fireEvent.press(screen.getByText('ছবি পাঠান'));
     await tick(0);
@@ -484,13 +536,13 @@ describe('attachments', () => {
     await tick(0);
     fireEvent.press(preview().getByText('বাতিল'));
     expect(screen.queryByText('পাঠানোর জন্য প্রস্তুত')).toBeNull();
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(transport.seen).toHaveLength(0);
   });
 
   it('a 413 shows "পাঠাতে ব্যর্থ: ফাইল আপলোড করতে ব্যর্থ: 413", posts nothing, and a new pick is sent next', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     documentPick.mockResolvedValue(DOC);
-    fetchSpy.mockResolvedValueOnce(uploadAnswer(413, { message: 'ফাইল অনেক বড়' }));
+    uploadReplies.push({ status: 413, data: { message: 'ফাইল অনেক বড়' } });
     await openSheet();
     fireEvent.press(screen.getByText('ফাইল পাঠান'));
     await tick(0);
@@ -529,8 +581,8 @@ describe('attachments', () => {
   });
 
   it('while an attachment is on its way the text send waits', async () => {
-    const upload = deferred<Response>();
-    fetchSpy.mockReturnValueOnce(upload.promise);
+    const upload = deferred<TransportReply>();
+    uploadReplies.push(upload.promise);
     documentPick.mockResolvedValue(DOC);
     await openSheet();
     fireEvent.press(screen.getByText('ফাইল পাঠান'));
@@ -540,9 +592,91 @@ describe('attachments', () => {
     await tick(0);
     expect(sendButton().props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
     fireEvent.press(sendButton());
-    upload.resolve(uploadAnswer(201, { fileUrl: '/uploads/ab12', fileName: 'statement.pdf', fileSize: 1536 }));
+    upload.resolve({ status: 201, data: STORED });
     await tick(0);
     expect(backend.sends()).toEqual([expect.objectContaining({ messageType: 'file' })]);
     expect(input().props.value).toBe('hi');
+  });
+  describe('an upload that does not end well', () => {
+    async function sendDocument() {
+      documentPick.mockResolvedValue(DOC);
+      await openSheet();
+      fireEvent.press(screen.getByText('ফাইল পাঠান'));
+      await tick(0);
+      fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
+      await tick(0);
+    }
+    const busy = () => sendButton().props.accessibilityState.busy;
+
+    it('a stalled upload fails after the client’s 30 s: its alert, nothing posted, and text can be sent', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      uploadReplies.push('stall');
+      await sendDocument();
+      await tick(29000);
+      expect(busy()).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
+      await tick(1000);
+      expect(alert.mock.calls).toEqual([['ত্রুটি', 'পাঠাতে ব্যর্থ: ফাইল আপলোড করতে ব্যর্থ: সার্ভার সময়মতো সাড়া দেয়নি']]);
+      expect(backend.sends()).toEqual([]);
+      expect(busy()).toBe(false);
+
+      fireEvent.changeText(input(), 'ফাইলটা গেল না');
+      fireEvent.press(sendButton());
+      await tick(0);
+      expect(backend.sends()).toEqual([{ message: 'ফাইলটা গেল না', messageType: 'text' }]);
+      expect(screen.getByText('ফাইলটা গেল না')).toBeTruthy();
+      error.mockRestore();
+    });
+
+    it('a 401 on the upload ends the session once, with no alert and nothing posted', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      uploadReplies.push({ status: 401, data: { message: 'অনুমোদন প্রয়োজন, আবার লগইন করুন' } });
+      const store = makeStore(signedInState());
+      const uninstall = installSessionExpiry(store);
+      renderWithProviders(SupportChatScreen, { store, route: { name: 'Support' } });
+      await tick(0);
+      documentPick.mockResolvedValue(DOC);
+      fireEvent.press(screen.getByRole('button', { name: 'ফাইল সংযুক্ত করুন' }));
+      fireEvent.press(screen.getByText('ফাইল পাঠান'));
+      await tick(0);
+      fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
+      await tick(6000);
+      // One sign-out: the session's generation moved on by one.
+      expect(store.getState().auth).toEqual(expect.objectContaining({ isAuthenticated: false, token: null, generation: 2 }));
+      expect(warn.mock.calls).toEqual([['⚠️ The server ended the session']]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(backend.sends()).toEqual([]);
+      uninstall();
+      error.mockRestore();
+    });
+
+    it.each([
+      ['signing out', (view: { store: ReturnType<typeof makeStore> }) => signOut(view.store.dispatch)],
+      ['leaving the screen', (view: { unmount: () => void }) => view.unmount()],
+    ])('%s during the upload stops it and writes nothing afterwards', async (_case, leave) => {
+      const stalled = deferred<TransportReply>();
+      uploadReplies.push(stalled.promise);
+      documentPick.mockResolvedValue(DOC);
+      const view = await openChat();
+      fireEvent.press(screen.getByRole('button', { name: 'ফাইল সংযুক্ত করুন' }));
+      fireEvent.press(screen.getByText('ফাইল পাঠান'));
+      await tick(0);
+      fireEvent.press(preview().getByRole('button', { name: 'পাঠান' }));
+      await tick(0);
+      const signal = transport.seen[0]!.signal as AbortSignal;
+      expect(signal.aborted).toBe(false);
+
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      leave(view as never);
+      await tick(0);
+      expect(signal.aborted).toBe(true);
+      stalled.resolve({ status: 201, data: STORED });
+      await tick(30000);
+      expect(backend.sends()).toEqual([]);
+      expect(alert).not.toHaveBeenCalled();
+      expect(error.mock.calls.flat().join(' ')).toContain('ERR_CANCELED');
+      error.mockRestore();
+    });
   });
 });

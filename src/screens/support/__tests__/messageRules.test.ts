@@ -1,6 +1,7 @@
 import {
   fileSizeText,
   getDateLabel,
+  isPhoto,
   keepUnchanged,
   messagesOf,
   photoAddress,
@@ -109,12 +110,37 @@ describe('messagesOf', () => {
   it.each([
     [{ messages: [{ _id: 'a' }, null, 'x'] }, [{ _id: 'a' }]],
     [{ messages: [] }, []],
+    [{ messages: [7, null, {}, []] }, [{}]],
     [{ success: true, message: 'রিকোয়েস্ট সফলভাবে সাবমিট হয়েছে' }, null],
     [{ messages: 'none' }, null],
     [null, null],
     [[{ _id: 'a' }], null],
   ])('%p → %p', (body, list) => {
     expect(messagesOf(body)).toEqual(list);
+  });
+
+  // Each bad record reads as the message with that field missing.
+  it.each<[string, unknown, SupportMessage]>([
+    ['an object as message', { _id: 'm1', sender: 'admin', message: { text: 'hi' } }, { _id: 'm1', sender: 'admin' }],
+    ['a list as message', { _id: 'm1', message: ['hi'] }, { _id: 'm1' }],
+    ['a number as message', { _id: 'm1', message: 42 }, { _id: 'm1', message: '42' }],
+    ['null as message', { _id: 'm1', message: null }, { _id: 'm1' }],
+    ['NaN as message', { _id: 'm1', message: Number.NaN }, { _id: 'm1' }],
+    [
+      'an object as fileName',
+      { _id: 'f1', messageType: 'file', fileName: { name: 'a.pdf' }, fileSize: 1536 },
+      { _id: 'f1', messageType: 'file', fileSize: 1536 },
+    ],
+    ['no figure as fileSize', { _id: 'f1', messageType: 'file', fileSize: 1e308 }, { _id: 'f1', messageType: 'file' }],
+    ['an object as fileUrl of a photo', { _id: 'p1', messageType: 'image', fileUrl: {} }, { _id: 'p1', messageType: 'image' }],
+    ['an object as _id and createdAt', { _id: { $oid: 'x' }, createdAt: {}, message: 'ok' }, { message: 'ok' }],
+    ['texts as flags', { _id: 'm1', read: 'true', delivered: 1 }, { _id: 'm1' }],
+    ['an empty record', {}, {}],
+  ])('%s', (_case, raw, read) => {
+    const [message] = messagesOf({ messages: [raw] })!;
+    expect(message).toStrictEqual(read);
+    expect(isPhoto(message!)).toBe(false);
+    expect(() => separatorLabel([message!], 0)).not.toThrow();
   });
 });
 

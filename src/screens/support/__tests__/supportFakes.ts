@@ -72,9 +72,13 @@ export function fakeSupportBackend(initial: SupportMessage[] = []) {
     throw new Error(`unexpected GET ${url}`);
   });
 
-  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (url: string, body?: unknown) => {
+  // The upload goes on through the real client (its interceptors and time
+  // limit) to whatever transport the test puts under it.
+  const realPost = apiClient.post.bind(apiClient);
+  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (url: string, body?: unknown, options?: object) => {
     const forced = server.override?.('post', url, body);
     if (forced) return forced as never;
+    if (url === '/support/upload-file') return realPost(url, body, options) as never;
     if (url === '/support/messages') {
       const sent = body as SupportMessage;
       server.messages.push({

@@ -17,6 +17,12 @@ describe('shareText (native)', () => {
     expect(spy).toHaveBeenCalledWith({ message: 'hello' });
   });
 
+  it('gives a title to the content and to the sheet', async () => {
+    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction } as never);
+    await expect(shareText('{}', 'Chat Export')).resolves.toBe('shared');
+    expect(spy).toHaveBeenCalledWith({ message: '{}', title: 'Chat Export' }, { dialogTitle: 'Chat Export' });
+  });
+
   it('rejects when the sheet cannot open', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     await expect(shareText('hello')).rejects.toThrow('no activity');
@@ -35,6 +41,12 @@ describe('shareText (web)', () => {
     await expect(shareTextWeb('hello')).resolves.toBe('shared');
     expect(nav.share).toHaveBeenCalledWith({ text: 'hello' });
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+
+  it('gives the browser sheet the title', async () => {
+    nav.share = jest.fn(async () => undefined);
+    await shareTextWeb('{}', 'Chat Export');
+    expect(nav.share).toHaveBeenCalledWith({ title: 'Chat Export', text: '{}' });
   });
 
   it('a cancelled sheet is dismissed, not copied', async () => {

@@ -6,7 +6,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { Text } from '../../components/Text';
 import type { Notification } from '../../store/notificationSlice';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
-import { getNotificationIcon, notificationId, notificationTime } from './notificationFormat';
+import { getNotificationIcon, notificationId, notificationTexts, notificationTime } from './notificationFormat';
 
 export const DELETE_WIDTH = 80;
 // How far a pointer may move between press and release and still be a tap.
@@ -27,8 +27,7 @@ function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
   const id = notificationId(item);
   const unread = !item.read;
   const { icon, color } = getNotificationIcon(item.type);
-  const title = typeof item.title === 'string' ? item.title : '';
-  const message = typeof item.message === 'string' ? item.message : '';
+  const { title, message } = notificationTexts(item);
   const time = notificationTime(item);
   // The release of a drag can reach the card as a tap (the web's click): that one is no tap.
   const dragging = useRef(false);

@@ -48,7 +48,7 @@ export function profitSummary(capital: unknown, totalProfit: unknown): ProfitSum
   const c = toAmount(capital);
   const p = toAmount(totalProfit);
   const totalBalance = p === undefined ? undefined : derived(c, (v) => v + p);
-  return { capital: c, totalProfit: p, totalBalance, ...projectProfit(c) };
+  return { capital: c, totalProfit: p, totalBalance, ...projectProfit(capital) };
 }
 
 /**

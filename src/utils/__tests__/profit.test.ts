@@ -55,6 +55,17 @@ describe('profitSummary', () => {
     expect(profitSummary(1000, profit)).toMatchObject({ capital: 1000, totalProfit: undefined, totalBalance: undefined, monthly: 190 });
   });
 
+  it.each(BAD_ANSWERS)('a capital that is %s fails the capital, the balance and every projection', (_name, capital) => {
+    expect(profitSummary(capital, 300)).toEqual({
+      capital: undefined,
+      totalProfit: 300,
+      totalBalance: undefined,
+      daily: undefined,
+      monthly: undefined,
+      yearly: undefined,
+    });
+  });
+
   it('fails a balance past the range rather than print it', () => {
     expect(profitSummary(MAX_FIGURE, MAX_FIGURE).totalBalance).toBeUndefined();
   });

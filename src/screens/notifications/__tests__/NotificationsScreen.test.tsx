@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { BAD_ANSWERS, badRecords, expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { notificationAPI, type ApiResponse } from '../../../services/api';
 import * as push from '../../../services/push/pushNotifications';
@@ -81,6 +82,19 @@ describe('opening', () => {
     expect(screen.queryByLabelText('সব পড়া হয়েছে চিহ্নিত করুন')).toBeNull();
     expect(store.getState().notification).toMatchObject({ unreadCount: 0, loading: false });
     expect(push.setBadgeCount).toHaveBeenCalledWith(0);
+  });
+
+  it('shows cards of the wrong shape without nonsense', async () => {
+    const odd = badRecords([], ['title', 'message', 'type'], (i) => ({
+      _id: `bad-${i}`,
+      read: true,
+      createdAt: i % 2 ? { at: 'x' } : 1e308,
+    })) as Notification[];
+    getAll.mockResolvedValue(answer(odd));
+    mount(odd);
+    await settle();
+    expect(cards()).toHaveLength(BAD_ANSWERS.length);
+    expectNoNonsense();
   });
 
   it('with everything read: one GET and no POST', async () => {

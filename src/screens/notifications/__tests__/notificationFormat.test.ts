@@ -1,4 +1,5 @@
 import { BAD_ANSWERS } from '../../../../test/badAnswers';
+import type { Notification } from '../../../store/notificationSlice';
 import {
   formatTimestamp,
   getNotificationIcon,
@@ -80,6 +81,6 @@ describe('notificationId and listOf', () => {
 
 describe('notificationTexts', () => {
   it.each(BAD_ANSWERS)('reads a title and message that are %s', (_name, value, text) => {
-    expect(notificationTexts({ _id: '1', title: value, message: value })).toEqual({ title: text, message: text });
+    expect(notificationTexts({ _id: '1', title: value, message: value } as Notification)).toEqual({ title: text, message: text });
   });
 });

@@ -189,3 +189,36 @@ test('the leaderboard shows the seeded investor on the podium, own ranks, rank c
   await page.screenshot({ path: `${SHOTS}/leaderboard-referrers.png` });
   expect(await backend.requests('GET', '/api/leaderboard')).toHaveLength(1);
 });
+
+test('answers of the wrong shape on the history tab show failed figures and no nonsense', async ({ page, backend }) => {
+  await seedSession(page, await backend.login('investor01', 'Secret123'));
+  const at = new Date().toISOString();
+  const odd = [1e308, 'NaN', 'abc', -5, { sum: 1 }].map((amount, i) => ({
+    _id: `odd-${i}`,
+    type: i % 2 ? 'withdrawal' : 'deposit',
+    amount,
+    status: 'pending',
+    description: i % 2 ? { text: 'x' } : 'Bkash ডিপোজিট',
+    createdAt: at,
+  }));
+  await backend.fault({ method: 'GET', path: '/api/transactions', kind: 'status', status: 200, body: { transactions: odd } });
+  await backend.fault({
+    method: 'GET',
+    path: '/api/transactions/stats',
+    kind: 'status',
+    status: 200,
+    body: { totalDeposits: 1.2345678901234568e29, totalWithdrawals: 'NaN' },
+  });
+
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: /লেনদেন/ }).click();
+  // A failed amount reads "—", with neither sign nor "৳".
+  const oddCards = page.locator('[data-testid^="transaction-"]').filter({ hasText: 'Pending' });
+  await expect(oddCards).toHaveCount(odd.length);
+  for (const card of await oddCards.all()) await expect(card).toContainText('—');
+  await expect(page.getByTestId('transactions-total-deposits')).toHaveText('—');
+  await expect(page.getByTestId('transactions-total-withdrawals')).toHaveText('—');
+  await expect(page.locator('body')).not.toContainText(/NaN|Infinity|e\+|\[object Object\]|undefined/);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/transactions-odd-answers.png` });
+});

@@ -157,3 +157,22 @@ test('a tree of five referrals wraps onto a second row', async ({ page, backend 
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/referral-tree-five.png` });
 });
+
+test('an untrusted settings base is passed over, and figures of the wrong shape show as failed', async ({ page, backend }) => {
+  await backend.settings({ referralUrl: 'javascript:alert(1)//', referralQrImage: '' });
+  await backend.fault({
+    method: 'GET',
+    path: '/api/referral/stats',
+    kind: 'status',
+    status: 200,
+    body: { referralCount: 1e308, referralIncome: 'NaN', estimatedMonthlyEarnings: { sum: 1 }, referredUsers: [] },
+  });
+
+  await openReferral(page);
+  await expect(page.getByTestId('referral-link')).toHaveText(LINK);
+  expect(await readQr(page.getByTestId('referral-qr'))).toBe(LINK);
+  await expect(page.getByText('—', { exact: true })).toHaveCount(3);
+  await expect(page.locator('body')).not.toContainText(/NaN|Infinity|e\+|\[object Object\]|undefined|javascript:/);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/referral-odd-answers.png` });
+});

@@ -18,3 +18,24 @@ export function asFigure(value: unknown, { negative = false }: { negative?: bool
   if (value < 0 && !negative) return undefined;
   return value;
 }
+
+export interface FigureRule {
+  /** Negative figures are taken (a balance change), not refused. */
+  negative?: boolean;
+  /** An absent, null or empty value reads 0 rather than failed. */
+  missingIsZero?: boolean;
+}
+
+const isMissing = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A figure put into words by `format`, or FAILED_FIGURE when the value is not one. */
+export function figureText(value: unknown, format: (figure: number) => string, rule: FigureRule = {}): string {
+  const figure = rule.missingIsZero && isMissing(value) ? 0 : asFigure(value, rule);
+  return figure === undefined ? FAILED_FIGURE : format(figure);
+}
+
+// Latin digits, no grouping, no rounding a double can notice, never an exponent.
+const plain = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/** A figure as received: Latin digits without grouping or exponent. */
+export const plainFigure = (figure: number): string => plain.format(figure);

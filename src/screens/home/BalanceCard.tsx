@@ -6,17 +6,16 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle }
 
 import { Text } from '../../components/Text';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
-import { formatCurrency } from '../../utils/formatCurrency';
+import { takaText } from '../../utils/formatCurrency';
 import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export const HIDDEN_AMOUNT = '****';
-/** A figure that could not be worked out (a sum past the number range), never shown as zero. */
-export const FAILED_AMOUNT = '—';
 
 export interface BalanceCardProps {
-  totalBalance: number;
-  capital: number;
-  totalProfit: number;
+  /** Undefined: a figure that is not one, shown as failed, never as zero. */
+  totalBalance: number | undefined;
+  capital: number | undefined;
+  totalProfit: number | undefined;
   profitPercentage: string | 0;
   balanceVisible: boolean;
   toggleBalanceVisibility: () => void;
@@ -37,7 +36,7 @@ function BalanceNumber({
   isMain = false,
   testID,
 }: {
-  value: number;
+  value: number | undefined;
   visible: boolean;
   style: StyleProp<TextStyle>;
   isMain?: boolean;
@@ -52,13 +51,13 @@ function BalanceNumber({
   }
   return (
     <Text
-      style={[style, isMain && { fontSize: mainFigureSize(value) }]}
+      style={[style, isMain && { fontSize: mainFigureSize(value ?? 0) }]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.6}
       testID={testID}
     >
-      {Number.isFinite(value) ? `৳${formatCurrency(value)}` : FAILED_AMOUNT}
+      {takaText(value)}
     </Text>
   );
 }

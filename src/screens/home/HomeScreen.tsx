@@ -17,8 +17,8 @@ import { useAppDispatch, useAppSelector, useAppStore, useSessionGuard } from '..
 import { setNotifications } from '../../store/notificationSlice';
 import { setUserData } from '../../store/userSlice';
 import { Colors, FontFamily, FontSize, Radius, Spacing, useTheme } from '../../theme';
-import { formatCurrency } from '../../utils/formatCurrency';
-import { profitPercentage as percentageOf, projectProfit, toAmount } from '../../utils/profit';
+import { takaText } from '../../utils/formatCurrency';
+import { profitPercentage as percentageOf, profitSummary } from '../../utils/profit';
 import { ActionGrid } from './ActionGrid';
 import { BalanceCard, HIDDEN_AMOUNT } from './BalanceCard';
 import { InvestmentBenefits } from './InvestmentBenefits';
@@ -57,8 +57,8 @@ export default function HomeScreen() {
   const store = useAppStore();
   const begin = useSessionGuard();
 
-  const capital = useAppSelector((s) => toAmount(s.user.capital));
-  const totalProfit = useAppSelector((s) => toAmount(s.user.totalProfit));
+  const rawCapital = useAppSelector((s) => s.user.capital);
+  const rawProfit = useAppSelector((s) => s.user.totalProfit);
   const verified = useAppSelector((s) => s.user.verified === true);
   const unreadCount = useAppSelector((s) => s.notification.unreadCount);
 
@@ -69,9 +69,14 @@ export default function HomeScreen() {
   const [entranceOpacity] = useState(() => new Animated.Value(0));
   const [entranceOffset] = useState(() => new Animated.Value(40));
 
-  const { daily: dailyProfit, monthly: monthlyProfit } = projectProfit(capital);
-  const totalBalance = capital + totalProfit;
-  const profitPercentage = percentageOf(capital, totalProfit);
+  const {
+    capital,
+    totalProfit,
+    totalBalance,
+    daily: dailyProfit,
+    monthly: monthlyProfit,
+  } = profitSummary(rawCapital, rawProfit);
+  const profitPercentage = percentageOf(rawCapital, rawProfit);
 
   const loadUserData = useCallback(async () => {
     const guard = begin();
@@ -140,7 +145,7 @@ export default function HomeScreen() {
   const toggleBalanceVisibility = useCallback(() => setBalanceVisible((v) => !v), []);
 
   const hideAmount = useCallback(
-    (amount: number) => (balanceVisible ? formatCurrency(amount) : HIDDEN_AMOUNT),
+    (amount: number | undefined) => (balanceVisible ? takaText(amount) : `৳${HIDDEN_AMOUNT}`),
     [balanceVisible],
   );
 

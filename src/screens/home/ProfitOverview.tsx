@@ -8,9 +8,10 @@ import { Colors, FontFamily, FontSize, Radius, Shadow, Spacing } from '../../the
 import { useNativeDriver } from '../../services/platform/animationDriver';
 
 export interface ProfitOverviewProps {
-  dailyProfit: number;
-  monthlyProfit: number;
-  hideAmount: (amount: number) => string;
+  dailyProfit: number | undefined;
+  monthlyProfit: number | undefined;
+  /** The figure's text as shown: "৳" and the amount, hidden, or failed. */
+  hideAmount: (amount: number | undefined) => string;
   onSeeAll: () => void;
 }
 
@@ -81,7 +82,7 @@ export function ProfitOverview({ dailyProfit, monthlyProfit, hideAmount, onSeeAl
           iconName="calendar-outline"
           iconColor={Colors.warning}
           label="দৈনিক লাভ"
-          value={`৳${hideAmount(dailyProfit)}`}
+          value={hideAmount(dailyProfit)}
           changeText="+0.63%"
           delay={0}
           testID="home-daily-profit"
@@ -91,7 +92,7 @@ export function ProfitOverview({ dailyProfit, monthlyProfit, hideAmount, onSeeAl
           iconName="calendar"
           iconColor={Colors.success}
           label="মাসিক লাভ"
-          value={`৳${hideAmount(monthlyProfit)}`}
+          value={hideAmount(monthlyProfit)}
           changeText="+19%"
           delay={120}
           testID="home-monthly-profit"

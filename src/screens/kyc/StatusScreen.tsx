@@ -27,8 +27,6 @@ const UNKNOWN_LOOK: Look = { icon: 'help-circle', color: '#64748b', background: 
 
 const lookOf = (status: string): Look => LOOKS.get(status) ?? UNKNOWN_LOOK;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export interface StatusScreenProps {
   status: string;
   message?: string;
@@ -57,16 +55,16 @@ export function StatusScreen({ status, message, verification, onResubmit }: Stat
       <Text style={styles.title} accessibilityRole="header">
         {look.title}
       </Text>
-      <Text style={styles.message}>{textOf(message)}</Text>
+      <Text style={styles.message}>{message ?? ''}</Text>
 
       {verification ? (
         <View style={[styles.card, { backgroundColor: colors.bgCard }]}>
           <Text style={styles.cardTitle}>জমা দেওয়া তথ্য</Text>
           {[
-            { icon: 'person' as const, label: 'নাম', value: textOf(verification.name) },
+            { icon: 'person' as const, label: 'নাম', value: verification.name ?? '' },
             { icon: 'call' as const, label: 'ফোন', value: maskSensitive(verification.phone, 4) },
             { icon: 'card' as const, label: 'NID', value: maskSensitive(verification.nidNumber, 3) },
-            { icon: 'location' as const, label: 'ঠিকানা', value: textOf(verification.address) },
+            { icon: 'location' as const, label: 'ঠিকানা', value: verification.address ?? '' },
           ].map((row) => (
             <SubmittedDataRow key={row.label} icon={row.icon} label={row.label} value={row.value} />
           ))}

@@ -29,7 +29,7 @@ import { useRequestGuard } from '../../utils/useRequestGuard';
 import { capturePhoto } from './capturePhoto';
 import { ImageUploadCard } from './ImageUploadCard';
 import { StatusScreen } from './StatusScreen';
-import { hasSubmission, type VerificationStatus } from './types';
+import { hasSubmission, readVerificationStatus, type VerificationStatus } from './types';
 import {
   buildSubmission,
   EMPTY_FORM,
@@ -39,7 +39,6 @@ import {
   type ImageField,
   type VerificationForm,
 } from './verificationForm';
-import { isRecord } from '../../utils/isRecord';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -83,7 +82,7 @@ export default function VerificationScreen() {
     try {
       const response = await apiClient.get('/verification/status', { headers: authHeaders() });
       const body: unknown = response?.data;
-      return isRecord(body) ? (body as VerificationStatus) : {};
+      return readVerificationStatus(body);
     } catch {
       // A failed read leaves the form up; nothing to report.
       return undefined;
@@ -172,7 +171,7 @@ export default function VerificationScreen() {
       <StatusScreen
         status={held.status as string}
         message={held.message}
-        verification={isRecord(held.verification) ? held.verification : undefined}
+        verification={held.verification}
         onResubmit={handleResubmit}
       />
     );

@@ -16,7 +16,6 @@ import { Avatar, PODIUM_PLACES, PodiumBar, RankChange } from './LeaderboardParts
 import {
   CATEGORIES,
   EMPTY_LEADERBOARD,
-  bengaliNumber,
   categoryOf,
   getItemValue,
   getPrevRank,
@@ -24,8 +23,11 @@ import {
   getRankIcon,
   loadPrevRanks,
   ownRankText,
+  rankOf,
+  rankText,
   readLeaderboard,
   saveCurrentRanks,
+  totalUsersText,
   type Category,
   type LeaderboardData,
   type LeaderboardEntry,
@@ -93,7 +95,7 @@ function Podium({
                 <Text style={[styles.podiumPlaceNumber, { color: look.color }]}>{String(place)}</Text>
               </View>
               <Text numberOfLines={1} style={[styles.podiumName, place === 1 && styles.podiumNameFirst]}>
-                {entry.name ?? ''}
+                {entry.name}
               </Text>
               <Text style={styles.podiumValue}>{getItemValue(entry, category)}</Text>
             </View>
@@ -115,27 +117,28 @@ function LeaderboardRow({
 }) {
   const { colors } = useTheme();
   const rankColor = getRankColor(entry.rank);
-  const top = typeof entry.rank === 'number' && entry.rank <= 3;
+  const rank = rankOf(entry.rank);
+  const top = rank !== undefined && rank <= 3;
   return (
     <View
       style={[styles.row, { backgroundColor: colors.bgCard }, top && styles.rowTop]}
-      testID={`leaderboard-row-${entry.rank}`}
+      testID={`leaderboard-row-${rank ?? ''}`}
     >
       <View style={[styles.rankBadge, { backgroundColor: `${rankColor}20` }]}>
         <Ionicons name={getRankIcon(entry.rank)} size={14} color={rankColor} />
-        <Text style={[styles.rankText, { color: rankColor }]}>{`#${entry.rank ?? ''}`}</Text>
+        <Text style={[styles.rankText, { color: rankColor }]}>{rankText(entry.rank)}</Text>
       </View>
       <Avatar name={entry.name} size={44} />
       <View style={styles.rowText}>
         <View style={styles.rowNameLine}>
           <Text numberOfLines={1} style={[styles.rowName, { color: colors.textPrimary }]}>
-            {entry.name ?? ''}
+            {entry.name}
           </Text>
-          {typeof entry.rank === 'number' ? (
-            <RankChange current={entry.rank} previous={getPrevRank(prevRanks, category, entry.name)} />
+          {rank !== undefined ? (
+            <RankChange current={rank} previous={getPrevRank(prevRanks, category, entry.name)} />
           ) : null}
         </View>
-        <Text style={styles.rowPhone}>{entry.phone ?? ''}</Text>
+        <Text style={styles.rowPhone}>{entry.phone}</Text>
       </View>
       <View style={styles.rowValueBox}>
         <Text style={styles.rowValue}>{getItemValue(entry, category)}</Text>
@@ -229,17 +232,18 @@ export default function LeaderboardScreen() {
   const entries = data[categoryOf(category).list];
   const podium = entries.length >= 3;
   const rows = podium ? entries.slice(3) : entries;
+  const totalUsers = totalUsersText(data.totalUsers);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bgLight }]}>
       <StatusBar style="light" />
       {data.userRanks ? <OwnRanks ranks={data.userRanks} /> : null}
 
-      {data.totalUsers > 0 ? (
+      {totalUsers !== null ? (
         <View style={[styles.totalCard, { backgroundColor: colors.bgCard }]} testID="leaderboard-total-users">
           <Ionicons name="people-circle" size={28} color="#f59e0b" />
           <Text style={[styles.totalLabel, { color: colors.textSecondary }]}>মোট ইউজার</Text>
-          <Text style={[styles.totalValue, { color: colors.textPrimary }]}>{bengaliNumber(data.totalUsers)}</Text>
+          <Text style={[styles.totalValue, { color: colors.textPrimary }]}>{totalUsers}</Text>
         </View>
       ) : null}
 

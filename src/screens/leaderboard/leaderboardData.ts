@@ -3,26 +3,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentProps } from 'react';
 
 import { StorageKeys } from '../../services/storage/keys';
-import { isRecord } from '../../utils/isRecord';
+import { asFigure, figureText, plainFigure } from '../../utils/figure';
+import { asText, isRecord } from '../../utils/isRecord';
 import { colorForName } from '../../utils/nameHash';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type Category = 'investors' | 'referrers' | 'earners';
 
+/** One ranked user: texts already texts, figures as received (the text helpers below judge them). */
 export interface LeaderboardEntry {
-  rank?: number;
-  name?: string;
-  phone?: string;
-  amount?: number;
-  referralCount?: number;
-  profit?: number;
+  rank?: unknown;
+  name: string;
+  phone: string;
+  amount?: unknown;
+  referralCount?: unknown;
+  profit?: unknown;
 }
 
 export interface UserRanks {
-  investor?: number;
-  referrer?: number;
-  earner?: number;
+  investor?: unknown;
+  referrer?: unknown;
+  earner?: unknown;
 }
 
 export interface LeaderboardData {
@@ -30,7 +32,8 @@ export interface LeaderboardData {
   topReferrers: LeaderboardEntry[];
   topEarners: LeaderboardEntry[];
   userRanks?: UserRanks;
-  totalUsers: number;
+  /** As received; see `totalUsersText`. */
+  totalUsers: unknown;
 }
 
 type ListKey = 'topInvestors' | 'topReferrers' | 'topEarners';
@@ -64,27 +67,38 @@ export const AVATAR_COLORS = [
 
 export const getAvatarColor = (name: string | null | undefined) => colorForName(name, AVATAR_COLORS);
 
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 const enIN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
 const bnBD = new Intl.NumberFormat('bn-BD');
 
 /** A count or rank in Bengali digits. */
 export const bengaliNumber = (value: number) => bnBD.format(value);
 
-/** The entry's value in a category; a missing value field reads 0. */
+const ZERO_IF_MISSING = { missingIsZero: true } as const;
+
+/** The entry's value in a category; a missing value field reads 0, one that is not a figure fails. */
 export function getItemValue(entry: LeaderboardEntry, category: Category): string {
-  if (category === 'referrers') return String(finite(entry.referralCount) ?? 0);
+  if (category === 'referrers') return figureText(entry.referralCount, plainFigure, ZERO_IF_MISSING);
   const amount = category === 'investors' ? entry.amount : entry.profit;
-  return `৳${enIN.format(finite(amount) ?? 0)}`;
+  return figureText(amount, (figure) => `৳${enIN.format(figure)}`, ZERO_IF_MISSING);
 }
 
+/** A rank the screen can count with, or undefined. */
+export const rankOf = (rank: unknown): number | undefined => asFigure(rank);
+
+const hashRank = (rank: unknown, format: (figure: number) => string) =>
+  rank === undefined || rank === null ? '#' : `#${figureText(rank, format)}`;
+
+/** A list row's rank: "#" and the rank in Latin digits, "#" alone when it is missing. */
+export const rankText = (rank: unknown) => hashRank(rank, plainFigure);
+
 /** The own-rank text: "#" and the rank in Bengali digits, "#" alone when it is missing. */
-export const ownRankText = (rank: unknown) => {
-  const value = finite(rank);
-  return value === undefined ? '#' : `#${bengaliNumber(value)}`;
-};
+export const ownRankText = (rank: unknown) => hashRank(rank, bengaliNumber);
+
+/** The total-users figure in Bengali digits; null (no card) when it is missing or 0. */
+export function totalUsersText(totalUsers: unknown): string | null {
+  if (totalUsers === undefined || totalUsers === null || totalUsers === 0) return null;
+  return figureText(totalUsers, bengaliNumber);
+}
 
 export function getRankColor(rank: unknown): string {
   if (rank === 1) return '#FFD700';
@@ -100,8 +114,16 @@ export function getRankIcon(rank: unknown): IconName {
   return 'star-outline';
 }
 
-const listOf = (value: unknown): LeaderboardEntry[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as LeaderboardEntry[]) : [];
+const readEntry = (raw: Record<string, unknown>): LeaderboardEntry => ({
+  rank: raw.rank,
+  name: asText(raw.name),
+  phone: asText(raw.phone),
+  amount: raw.amount,
+  referralCount: raw.referralCount,
+  profit: raw.profit,
+});
+
+const listOf = (value: unknown): LeaderboardEntry[] => (Array.isArray(value) ? value.filter(isRecord).map(readEntry) : []);
 
 /** The answer as the screen's copy; an answer that is not an object is unreadable (null). */
 export function readLeaderboard(body: unknown): LeaderboardData | null {
@@ -111,7 +133,7 @@ export function readLeaderboard(body: unknown): LeaderboardData | null {
     topReferrers: listOf(body.topReferrers),
     topEarners: listOf(body.topEarners),
     userRanks: isRecord(body.userRanks) ? (body.userRanks as UserRanks) : undefined,
-    totalUsers: finite(body.totalUsers) ?? 0,
+    totalUsers: body.totalUsers ?? 0,
   };
 }
 
@@ -123,7 +145,7 @@ const rankKey = (category: Category, name: unknown) => `${category}_${typeof nam
 /** The remembered rank of an entry in a category, or undefined. */
 export function getPrevRank(prev: PrevRanks, category: Category, name: unknown): number | undefined {
   const key = rankKey(category, name);
-  return Object.hasOwn(prev, key) ? finite(prev[key]) : undefined;
+  return Object.hasOwn(prev, key) ? rankOf(prev[key]) : undefined;
 }
 
 /** Stored text that does not parse to a plain object reads as no remembered ranks. */
@@ -162,7 +184,7 @@ export async function saveCurrentRanks(data: LeaderboardData): Promise<void> {
     const merged: Record<string, unknown> = { ...stored };
     for (const { value, list } of CATEGORIES) {
       for (const entry of data[list]) {
-        const rank = finite(entry.rank);
+        const rank = rankOf(entry.rank);
         if (rank !== undefined) merged[rankKey(value, entry.name)] = rank;
       }
     }

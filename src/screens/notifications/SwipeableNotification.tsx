@@ -7,7 +7,7 @@ import { Text } from '../../components/Text';
 import { useNativeDriver } from '../../services/platform/animationDriver';
 import type { Notification } from '../../store/notificationSlice';
 import { Colors, FontFamily, FontSize, Radius, Spacing } from '../../theme';
-import { getNotificationIcon, notificationId, notificationTime } from './notificationFormat';
+import { getNotificationIcon, notificationId, notificationTexts, notificationTime } from './notificationFormat';
 
 export const DELETE_WIDTH = 80;
 // The card moves half as far as the finger.
@@ -96,8 +96,7 @@ function SwipeableNotificationBase({ item, onPress, onDelete }: Props) {
   const id = notificationId(item);
   const unread = !item.read;
   const { icon, color } = getNotificationIcon(item.type);
-  const title = typeof item.title === 'string' ? item.title : '';
-  const message = typeof item.message === 'string' ? item.message : '';
+  const { title, message } = notificationTexts(item);
   const time = notificationTime(item);
   const [swipe] = useState(createSwipe);
   const pan = useMemo(() => swipe.pan(`notification-swipe-${id}`), [swipe, id]);

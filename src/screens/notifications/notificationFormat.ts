@@ -2,6 +2,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import type { Notification } from '../../store/notificationSlice';
+import { asText } from '../../utils/isRecord';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,6 +17,11 @@ const OTHER = { icon: 'information-circle' as IconName, color: '#64748b' };
 
 export function getNotificationIcon(type: unknown): { icon: IconName; color: string } {
   return (typeof type === 'string' && Object.hasOwn(ICONS, type) && ICONS[type]) || OTHER;
+}
+
+/** A card's title and message, each a text whatever the answer held. */
+export function notificationTexts(item: Notification): { title: string; message: string } {
+  return { title: asText(item.title), message: asText(item.message) };
 }
 
 /** The screen names a notification by `_id`, else by `id`. */

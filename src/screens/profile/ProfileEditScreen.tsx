@@ -11,13 +11,13 @@ import { errorText, logText, userAPI, verificationAPI } from '../../services/api
 import { useAppDispatch, useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
 import { setUserData } from '../../store/userSlice';
 import { FontFamily } from '../../theme';
-import { isRecord } from '../../utils/isRecord';
+import { asText, isRecord } from '../../utils/isRecord';
 import { isTrustedUrl } from '../../utils/url';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { AuthCard, AuthField, AuthHeader, AuthScreen, authStyles, HeaderTitle, PrimaryButton } from '../auth/AuthLayout';
 import { UsernameField } from '../auth/UsernameField';
 import { useUsernameCheck } from '../auth/useUsernameCheck';
-import type { VerificationRecord } from '../kyc/types';
+import { readVerificationRecord, type VerificationRecord } from '../kyc/types';
 import { pickProfilePhoto } from './pickProfilePhoto';
 import { formatDateOfBirth, profileUpdate, validateProfileEdit, type ProfileEditErrors, type ProfileEditForm } from './profileEditForm';
 
@@ -29,7 +29,6 @@ const BADGES = new Map<string, { text: string; color: string }>([
   ['rejected', { text: 'রিজেক্টেড', color: '#fee2e2' }],
 ]);
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A picture the avatar may show: one made here, or an address from outside that passes the check. */
 const showable = (picture: string | null): picture is string =>
@@ -45,16 +44,18 @@ export function ProfileEditScreen(_props: RootStackScreenProps<'ProfileEdit'>) {
   const { alertConfig, showAlert, hideAlert } = useCustomAlert();
 
   const user = useAppSelector((state) => state.user);
-  const currentUsername = textOf(user.username);
-  const email = textOf(user.email);
+  const currentUsername = asText(user.username);
+  const email = asText(user.email);
 
   // Filled once from the profile; later changes of the store do not refill it.
   const [form, setForm] = useState<ProfileEditForm>(() => ({
-    name: textOf(user.name),
+    name: asText(user.name),
     username: currentUsername,
-    phone: textOf(user.phone),
+    phone: asText(user.phone),
   }));
-  const [picture, setPicture] = useState<string | null>(() => textOf(user.profilePicture) || null);
+  const [picture, setPicture] = useState<string | null>(() =>
+    typeof user.profilePicture === 'string' && user.profilePicture ? user.profilePicture : null,
+  );
   const [errors, setErrors] = useState<ProfileEditErrors>({});
   const [kyc, setKyc] = useState<VerificationRecord | null>(null);
 
@@ -69,10 +70,10 @@ export function ProfileEditScreen(_props: RootStackScreenProps<'ProfileEdit'>) {
       try {
         const response = await verificationAPI.getStatus();
         if (!session.isCurrent()) return;
-        const record = isRecord(response?.data) ? response.data.verification : undefined;
-        if (!isRecord(record)) return;
-        setKyc(record as VerificationRecord);
-        const kycPhone = textOf(record.phone);
+        const record = readVerificationRecord(isRecord(response?.data) ? response.data.verification : undefined);
+        if (!record) return;
+        setKyc(record);
+        const kycPhone = record.phone;
         // Only into an empty field: nothing typed meanwhile is overwritten.
         if (kycPhone) setForm((was) => (was.phone ? was : { ...was, phone: kycPhone }));
       } catch (error) {
@@ -110,7 +111,7 @@ export function ProfileEditScreen(_props: RootStackScreenProps<'ProfileEdit'>) {
   };
 
   const handleSave = () => {
-    const found = validateProfileEdit(form, usernameCheck, textOf(store.getState().user.username));
+    const found = validateProfileEdit(form, usernameCheck, asText(store.getState().user.username));
     setErrors(found);
     if (Object.values(found).some(Boolean)) return;
     saving.run(async () => {
@@ -136,8 +137,8 @@ export function ProfileEditScreen(_props: RootStackScreenProps<'ProfileEdit'>) {
     });
   };
 
-  const badge = BADGES.get(textOf(kyc?.status));
-  const rejectionReason = kyc?.status === 'rejected' ? textOf(kyc.rejectionReason) : '';
+  const badge = BADGES.get(asText(kyc?.status));
+  const rejectionReason = kyc?.status === 'rejected' ? asText(kyc.rejectionReason) : '';
 
   return (
     <AuthScreen overlay={<CustomAlert {...alertConfig} onDismiss={hideAlert} />}>
@@ -210,10 +211,10 @@ export function ProfileEditScreen(_props: RootStackScreenProps<'ProfileEdit'>) {
                   </View>
                 ) : null}
               </View>
-              <KycRow label="নাম" value={textOf(kyc.name)} />
-              <KycRow label="NID নম্বর" value={textOf(kyc.nidNumber)} />
-              <KycRow label="জন্ম তারিখ" value={formatDateOfBirth(textOf(kyc.dateOfBirth))} />
-              <KycRow label="ঠিকানা" value={textOf(kyc.address)} />
+              <KycRow label="নাম" value={asText(kyc.name)} />
+              <KycRow label="NID নম্বর" value={asText(kyc.nidNumber)} />
+              <KycRow label="জন্ম তারিখ" value={formatDateOfBirth(asText(kyc.dateOfBirth))} />
+              <KycRow label="ঠিকানা" value={asText(kyc.address)} />
               {rejectionReason ? (
                 <View style={styles.rejection}>
                   <Ionicons name="alert-circle" size={18} color="#ef4444" />

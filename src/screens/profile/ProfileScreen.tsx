@@ -21,8 +21,9 @@ import { useAppDispatch, useAppSelector, useSessionGuard } from '../../store/hoo
 import { signOut } from '../../store/session';
 import { setUserData, type UserData } from '../../store/userSlice';
 import { Colors, FontFamily, FontSize, Radius, Spacing, useTheme } from '../../theme';
-import { formatCurrency } from '../../utils/formatCurrency';
-import { isRecord } from '../../utils/isRecord';
+import { figureText, plainFigure } from '../../utils/figure';
+import { takaText } from '../../utils/formatCurrency';
+import { asText, isRecord } from '../../utils/isRecord';
 import { toAmount } from '../../utils/profit';
 import { isTrustedUrl } from '../../utils/url';
 import { useRequestGuard } from '../../utils/useRequestGuard';
@@ -35,14 +36,6 @@ export const PHOTO_WIDTH = 400;
 const PICK_QUALITY = 0.6;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The referral count as received, in Latin digits; 0 when missing. */
-function countText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return '0';
-}
 
 /** Only our own JPEG data URLs and trusted addresses are drawn. */
 function photoSource(value: unknown): string | null {
@@ -53,17 +46,17 @@ function photoSource(value: unknown): string | null {
 
 /** What the screen shows of a profile: header, tiles and whether the lock banner is placed. */
 export function profileView(user: UserData) {
-  const name = textOf(user.name);
-  const username = textOf(user.username);
+  const name = asText(user.name);
+  const username = asText(user.username);
   return {
     name: name || 'ব্যবহারকারী',
     username,
     usernamePill: `@${username || 'username'}`,
     verified: user.isVerified === true,
-    capital: `৳${formatCurrency(toAmount(user.capital))}`,
-    profit: `৳${formatCurrency(toAmount(user.totalProfit))}`,
-    referrals: countText(user.referralCount),
-    showLockBanner: (present(user.lastDepositDate) || present(user.capitalLockUntil)) && toAmount(user.capital) > 0,
+    capital: takaText(toAmount(user.capital)),
+    profit: takaText(toAmount(user.totalProfit)),
+    referrals: figureText(user.referralCount, plainFigure, { missingIsZero: true }),
+    showLockBanner: (present(user.lastDepositDate) || present(user.capitalLockUntil)) && (toAmount(user.capital) ?? 0) > 0,
   };
 }
 
@@ -91,8 +84,8 @@ export default function ProfileScreen() {
   const [editor, setEditor] = useState<EditorRequest>(CLOSED_EDITOR);
 
   const view = profileView(user);
-  const email = textOf(user.email);
-  const phone = textOf(user.phone);
+  const email = asText(user.email);
+  const phone = asText(user.phone);
   const photo = photoSource(user.profilePicture);
 
   const fetchProfile = useCallback(async () => {
@@ -330,8 +323,8 @@ export default function ProfileScreen() {
             <InfoRow
               icon="person-outline"
               label="নাম"
-              value={textOf(user.name)}
-              onEdit={() => openEdit('name', 'নাম', textOf(user.name))}
+              value={asText(user.name)}
+              onEdit={() => openEdit('name', 'নাম', asText(user.name))}
               iconColor="#3b82f6"
               iconBg="#dbeafe"
             />

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useAppSelector } from '../../store/hooks';
 import { Colors, FontFamily, FontSize, Radius, Shadow, Spacing } from '../../theme';
-import { formatCurrency } from '../../utils/formatCurrency';
+import { takaText } from '../../utils/formatCurrency';
 import { profitSummary } from '../../utils/profit';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -34,8 +34,6 @@ const INFO_LINES: readonly { icon: IconName; label: string; value: string }[] = 
   { icon: 'calendar', label: 'বার্ষিক লাভ', value: '২২৮%' },
   { icon: 'time', label: 'লাভ প্রদান', value: 'প্রতিদিন স্বয়ংক্রিয়' },
 ];
-
-const money = (amount: number) => `৳${formatCurrency(amount)}`;
 
 function renderHeroCard(figure: HeroFigure, index: number) {
   return (
@@ -102,21 +100,21 @@ export default function ProfitDetailsScreen() {
     {
       icon: 'wallet',
       label: 'মোট ডিপোজিট',
-      value: money(figures.capital),
+      value: takaText(figures.capital),
       gradientColors: ['#1e40af', '#1e3a8a'],
       testID: 'profit-details-capital',
     },
     {
       icon: 'trending-up',
       label: 'মোট লাভ',
-      value: money(figures.totalProfit),
+      value: takaText(figures.totalProfit),
       gradientColors: ['#047857', '#065f46'],
       testID: 'profit-details-profit',
     },
     {
       icon: 'cash',
       label: 'মোট ব্যালেন্স',
-      value: money(figures.totalBalance),
+      value: takaText(figures.totalBalance),
       gradientColors: ['#7c3aed', '#6d28d9'],
       testID: 'profit-details-balance',
     },
@@ -126,7 +124,7 @@ export default function ProfitDetailsScreen() {
     {
       icon: 'sunny',
       label: 'দৈনিক লাভ',
-      value: money(figures.daily),
+      value: takaText(figures.daily),
       percentage: '০.৬৩%',
       color: '#d97706',
       testID: 'profit-details-daily',
@@ -134,7 +132,7 @@ export default function ProfitDetailsScreen() {
     {
       icon: 'calendar-outline',
       label: 'মাসিক লাভ',
-      value: money(figures.monthly),
+      value: takaText(figures.monthly),
       percentage: '১৯%',
       color: '#047857',
       testID: 'profit-details-monthly',
@@ -142,7 +140,7 @@ export default function ProfitDetailsScreen() {
     {
       icon: 'calendar',
       label: 'বার্ষিক লাভ',
-      value: money(figures.yearly),
+      value: takaText(figures.yearly),
       percentage: '২২৮%',
       color: '#7c3aed',
       testID: 'profit-details-yearly',

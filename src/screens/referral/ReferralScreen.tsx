@@ -15,10 +15,13 @@ import { shareText } from '../../services/platform/share';
 import { showSystemToast } from '../../services/platform/systemToast';
 import { useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
 import { FontFamily, useTheme } from '../../theme';
+import { asText } from '../../utils/isRecord';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { QRCode } from './QRCode';
 import {
+  amountText,
   buildReferralLink,
+  countText,
   EMPTY_STATS,
   readCode,
   readStats,
@@ -47,7 +50,7 @@ function StatsBar({ stats }: { stats?: ReferralStats }) {
         <View style={styles.statText}>
           <Text style={styles.statLabel}>মোট রেফারেল</Text>
           {stats ? (
-            <Text style={styles.statValue}>{`${stats.referralCount} জন`}</Text>
+            <Text style={styles.statValue}>{countText(stats.referralCount)}</Text>
           ) : (
             <StatPlaceholder />
           )}
@@ -58,7 +61,7 @@ function StatsBar({ stats }: { stats?: ReferralStats }) {
         <Ionicons name="cash" size={22} color="#ffffff" />
         <View style={styles.statText}>
           <Text style={styles.statLabel}>মোট আয়</Text>
-          {stats ? <Text style={styles.statValue}>{`৳${stats.referralIncome}`}</Text> : <StatPlaceholder />}
+          {stats ? <Text style={styles.statValue}>{amountText(stats.referralIncome)}</Text> : <StatPlaceholder />}
         </View>
       </View>
     </LinearGradient>
@@ -83,7 +86,7 @@ export function ReferralScreen() {
   const { colors } = useTheme();
   const store = useAppStore();
   const beginSession = useSessionGuard();
-  const myName = useAppSelector((s) => (typeof s.user.name === 'string' ? s.user.name : ''));
+  const myName = useAppSelector((s) => asText(s.user.name));
   const { alertConfig, showAlert, hideAlert } = useCustomAlert();
   const { showToast } = useToast();
   const shareGuard = useRequestGuard();
@@ -236,7 +239,7 @@ export function ReferralScreen() {
               <Ionicons name="trending-up" size={22} color="#ffffff" />
               <Text style={styles.earningsTitle}>মাসিক আনুমানিক আয়</Text>
             </View>
-            <Text style={styles.earningsValue}>{`৳${shown.estimatedMonthlyEarnings}`}</Text>
+            <Text style={styles.earningsValue}>{amountText(shown.estimatedMonthlyEarnings)}</Text>
             <Text style={styles.earningsNote}>* রেফার করা ব্যক্তিদের মূলধনের ৫% প্রতি মাসে</Text>
           </LinearGradient>
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { FontFamily } from '../../theme';
-import { formatCurrency } from '../../utils/formatCurrency';
+import { takaText } from '../../utils/formatCurrency';
 import { colorForName } from '../../utils/nameHash';
 import type { ReferredUser } from './referralData';
 
@@ -31,7 +31,7 @@ export function ReferralChildNode({ user }: { user: ReferredUser }) {
   const name = displayNameOf(user);
   const color = getInitialColor(name);
   const status = user.isActive === false ? STATUS.inactive : STATUS.active;
-  const deposit = user.depositTotal ?? 0;
+  const deposit = user.depositTotal;
   return (
     <View style={styles.child}>
       <View style={styles.childLine} />
@@ -46,7 +46,7 @@ export function ReferralChildNode({ user }: { user: ReferredUser }) {
           <View style={[styles.dot, { backgroundColor: status.dot }]} />
           <Text style={[styles.pillText, { color: status.text }]}>{status.label}</Text>
         </View>
-        {deposit > 0 ? <Text style={styles.deposit}>{`৳${formatCurrency(deposit)}`}</Text> : null}
+        {deposit === null || (deposit ?? 0) > 0 ? <Text style={styles.deposit}>{takaText(deposit)}</Text> : null}
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
-import { isRecord } from '../../utils/isRecord';
+import { asFigure, FAILED_FIGURE, plainFigure } from '../../utils/figure';
+import { asText, isRecord } from '../../utils/isRecord';
 import { isTrustedUrl } from '../../utils/url';
 
 /** One direct referral as `GET /referral/stats` lists it. */
@@ -6,14 +7,15 @@ export interface ReferredUser {
   name?: string;
   phone?: string;
   isActive?: boolean;
-  depositTotal?: number;
+  /** Missing counts as 0; null when the answer's figure is not one. */
+  depositTotal?: number | null;
 }
 
-/** The body of `GET /referral/stats`, with missing figures as 0. */
+/** The body of `GET /referral/stats`: missing figures are 0, undefined ones were not figures. */
 export interface ReferralStats {
-  referralCount: number;
-  referralIncome: number;
-  estimatedMonthlyEarnings: number;
+  referralCount: number | undefined;
+  referralIncome: number | undefined;
+  estimatedMonthlyEarnings: number | undefined;
   referredUsers: ReferredUser[];
 }
 
@@ -24,8 +26,16 @@ export const EMPTY_STATS: ReferralStats = {
   referredUsers: [],
 };
 
-const figure = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const figure = (value: unknown) => (value === undefined || value === null ? 0 : asFigure(value));
+const text = (value: unknown) => asText(value) || undefined;
+
+/** The count as shown: its digits as received and " জন", or failed. */
+export const countText = (count: number | undefined) =>
+  count === undefined ? FAILED_FIGURE : `${plainFigure(count)} জন`;
+
+/** An amount as shown: "৳" and its digits as received, or failed. */
+export const amountText = (amount: number | undefined) =>
+  amount === undefined ? FAILED_FIGURE : `৳${plainFigure(amount)}`;
 
 function readUser(value: unknown): ReferredUser {
   if (!isRecord(value)) return {};
@@ -33,7 +43,7 @@ function readUser(value: unknown): ReferredUser {
     name: text(value.name),
     phone: text(value.phone),
     isActive: typeof value.isActive === 'boolean' ? value.isActive : undefined,
-    depositTotal: figure(value.depositTotal),
+    depositTotal: figure(value.depositTotal) ?? null,
   };
 }
 
@@ -49,22 +59,23 @@ export function readStats(body: unknown): ReferralStats {
 
 /** The referral code of a `GET /referral/link` body; empty when it carries none. */
 export function readCode(body: unknown): string {
-  if (!isRecord(body)) return '';
-  const { code } = body;
-  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
-  return typeof code === 'string' ? code : '';
+  return isRecord(body) ? asText(body.code) : '';
 }
 
+const trustedField = (body: unknown, field: string): string | undefined => {
+  const address = isRecord(body) ? body[field] : undefined;
+  return isTrustedUrl(address) ? address : undefined;
+};
+
 /**
- * The referral link: the settings' `referralUrl` when not empty, else the link
- * answer's `link`, with `ref=<code>` added to its query (before any "#").
+ * The referral link: the settings' `referralUrl`, else the link answer's
+ * `link`, with `ref=<code>` added to its query (before any "#"). Only a trusted
+ * address is a base: anything else (empty, not https, a script) counts as none.
  * Throws when there is no base or no code, rather than hand out a link that credits nobody.
  */
 export function buildReferralLink(settings: unknown, linkBody: unknown, code: string): string {
-  const preferred = isRecord(settings) ? settings.referralUrl : undefined;
-  const base =
-    typeof preferred === 'string' && preferred !== '' ? preferred : isRecord(linkBody) ? linkBody.link : undefined;
-  if (typeof base !== 'string') throw new Error('referral link has no base');
+  const base = trustedField(settings, 'referralUrl') ?? trustedField(linkBody, 'link');
+  if (base === undefined) throw new Error('referral link has no base');
   if (code === '') throw new Error('referral link has no code');
   const hash = base.indexOf('#');
   const head = hash < 0 ? base : base.slice(0, hash);
@@ -74,6 +85,5 @@ export function buildReferralLink(settings: unknown, linkBody: unknown, code: st
 
 /** The uploaded QR image's address, when the settings give a trusted one; else empty. */
 export function uploadedQrImage(settings: unknown): string {
-  const address = isRecord(settings) ? settings.referralQrImage : undefined;
-  return isTrustedUrl(address) ? address : '';
+  return trustedField(settings, 'referralQrImage') ?? '';
 }

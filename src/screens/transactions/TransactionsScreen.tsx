@@ -16,18 +16,17 @@ import { isRecord } from '../../utils/isRecord';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import {
   FILTERS,
-  amountText,
+  amountLine,
   getAmountColor,
   getStatusColor,
   getStatusText,
   getTypeColor,
   getTypeIcon,
-  getTypeSign,
   getTypeText,
   groupByDay,
   readTransactions,
   timeText,
-  totalOf,
+  totalText,
   type DayGroup,
   type Transaction,
   type TransactionFilter,
@@ -42,13 +41,13 @@ function TotalsCard({ stats }: { stats: TransactionStats }) {
     <View style={styles.totals} testID="transactions-totals">
       <View style={styles.totalTile}>
         <Ionicons name="arrow-down-circle" size={24} color="#ef4444" />
-        <Text style={styles.totalValue} testID="transactions-total-deposits">{`৳${totalOf(stats.totalDeposits)}`}</Text>
+        <Text style={styles.totalValue} testID="transactions-total-deposits">{totalText(stats.totalDeposits)}</Text>
         <Text style={styles.totalLabel}>মোট ডিপোজিট</Text>
       </View>
       <View style={styles.totalTile}>
         <Ionicons name="arrow-up-circle" size={24} color="#10b981" />
         <Text style={styles.totalValue} testID="transactions-total-withdrawals">
-          {`৳${totalOf(stats.totalWithdrawals)}`}
+          {totalText(stats.totalWithdrawals)}
         </Text>
         <Text style={styles.totalLabel}>মোট Withdraw</Text>
       </View>
@@ -77,7 +76,7 @@ function TransactionCard({ item, last }: { item: Transaction; last: boolean }) {
           </View>
           <View style={styles.cardRight}>
             <Text style={[styles.amount, { color: getAmountColor(item.type) }]}>
-              {`${getTypeSign(item.type)}৳${amountText(item.amount)}`}
+              {amountLine(item.type, item.amount)}
             </Text>
             <View style={[styles.badge, { backgroundColor: getStatusColor(item.status) }]}>
               <Text style={styles.badgeText}>{getStatusText(item)}</Text>

@@ -2,7 +2,8 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { getBengaliStatus } from '../../utils/bengaliStatus';
-import { isRecord } from '../../utils/isRecord';
+import { asFigure, FAILED_FIGURE, figureText, plainFigure } from '../../utils/figure';
+import { asText, isRecord } from '../../utils/isRecord';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -10,16 +11,18 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export interface Transaction {
   _id: string;
   type: string;
-  amount: number;
+  /** Undefined when the answer's amount is not a figure. */
+  amount: number | undefined;
   status: string;
   displayStatus?: string;
   description?: string;
   createdAt: string;
 }
 
+/** The totals answer as received; `totalText` reads each figure. */
 export interface TransactionStats {
-  totalDeposits?: number;
-  totalWithdrawals?: number;
+  totalDeposits?: unknown;
+  totalWithdrawals?: unknown;
 }
 
 export type TransactionFilter = 'all' | 'deposit' | 'withdrawal';
@@ -67,8 +70,9 @@ export function getStatusText(item: Pick<Transaction, 'status' | 'displayStatus'
   return typeof word === 'string' ? word : '';
 }
 
-/** The totals as shown: a missing, zero or unreadable value is 0. */
-export const totalOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** A total as shown, "৳" and its digits as sent: a missing one is 0, one that is not a figure fails. */
+export const totalText = (value: unknown): string =>
+  figureText(value, (figure) => `৳${plainFigure(figure)}`, { missingIsZero: true });
 
 const dayFormat = new Intl.DateTimeFormat('bn-BD', { year: 'numeric', month: 'long', day: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat('bn-BD', { hour: '2-digit', minute: '2-digit' });
@@ -126,18 +130,16 @@ export function readTransactions(body: unknown): Transaction[] | null {
   if (!Array.isArray(body.transactions)) return null;
   return body.transactions.filter(isRecord).map((raw, index) => ({
     _id: typeof raw._id === 'string' && raw._id ? raw._id : `row-${index}`,
-    type: typeof raw.type === 'string' ? raw.type : '',
-    amount: raw.amount as number,
-    status: typeof raw.status === 'string' ? raw.status : '',
-    displayStatus: typeof raw.displayStatus === 'string' ? raw.displayStatus : undefined,
-    description: typeof raw.description === 'string' ? raw.description : undefined,
+    type: asText(raw.type),
+    amount: asFigure(raw.amount),
+    status: asText(raw.status),
+    displayStatus: asText(raw.displayStatus) || undefined,
+    description: asText(raw.description) || undefined,
     createdAt: raw.createdAt as string,
   }));
 }
 
-/** The amount as sent: no grouping, no rounding; a missing one reads 0. */
-export function amountText(amount: unknown): string {
-  if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
-  if (typeof amount === 'string' && amount.trim()) return amount;
-  return '0';
+/** The amount line: the type's sign, "৳" and the amount as sent (no grouping, no rounding); failed when it is not a figure. */
+export function amountLine(type: string, amount: number | undefined): string {
+  return amount === undefined ? FAILED_FIGURE : `${getTypeSign(type)}৳${plainFigure(amount)}`;
 }

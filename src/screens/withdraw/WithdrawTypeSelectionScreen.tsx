@@ -17,6 +17,7 @@ import { apiClient, bearerHeader, logText } from '../../services/api';
 import { useAppSelector, useAppStore, useSessionGuard } from '../../store/hooks';
 import type { UserData } from '../../store/userSlice';
 import { Colors, FontFamily, useTheme } from '../../theme';
+import { figureText, plainFigure } from '../../utils/figure';
 import { useRequestGuard } from '../../utils/useRequestGuard';
 import { isCapitalLocked, readProfile, readVerification, runGates, type GateRecord } from './gates';
 import { useNativeDriver } from '../../services/platform/animationDriver';
@@ -26,10 +27,8 @@ const FADE_IN_MS = 400;
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-const latin = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-
-/** A figure as received, in Latin digits and never in exponent form; 0 when it is not a finite number. */
-const figure = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? latin.format(value) : '0');
+/** "৳" and a figure as received, in Latin digits; 0 when missing, failed when it is not a figure. */
+const taka = (value: unknown) => figureText(value, (figure) => `৳${plainFigure(figure)}`, { missingIsZero: true });
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -211,7 +210,7 @@ function BalanceCard({ label, value, testID }: { label: string; value: unknown; 
   return (
     <View style={styles.balanceCard}>
       <Text style={styles.balanceLabel}>{label}</Text>
-      <Text style={styles.balanceValue} testID={testID}>{`৳${figure(value)}`}</Text>
+      <Text style={styles.balanceValue} testID={testID}>{taka(value)}</Text>
     </View>
   );
 }
@@ -241,7 +240,7 @@ function TypeCard({
         </View>
         <View style={styles.typeTexts}>
           <Text style={styles.typeTitle}>{title}</Text>
-          <Text style={styles.typeAvailable}>{`উপলব্ধ: ৳${figure(available)}`}</Text>
+          <Text style={styles.typeAvailable}>{`উপলব্ধ: ${taka(available)}`}</Text>
           <Text style={styles.typeText}>{text}</Text>
         </View>
         <Ionicons name="chevron-forward" size={24} color="#ffffff" />

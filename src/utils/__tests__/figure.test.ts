@@ -1,11 +1,15 @@
 import { asText } from '../isRecord';
-import { asFigure, MAX_FIGURE } from '../figure';
+import { BAD_ANSWERS } from '../../../test/badAnswers';
+import { asFigure, FAILED_FIGURE, figureText, MAX_FIGURE, plainFigure } from '../figure';
+import { takaText } from '../formatCurrency';
 
 describe('asText', () => {
   it.each([
     ['a text', 'নাম', 'নাম'],
     ['an empty text', '', ''],
     ['a finite number', 42, '42'],
+    ['a negative number', -5, '-5'],
+    ['a number past the range', 1e308, '?'],
     ['NaN', NaN, '?'],
     ['Infinity', Infinity, '?'],
     ['an object', { first: 'x' }, '?'],
@@ -44,5 +48,29 @@ describe('asFigure', () => {
   it('takes a negative figure only when asked to', () => {
     expect(asFigure(-5, { negative: true })).toBe(-5);
     expect(asFigure(-1e308, { negative: true })).toBeUndefined();
+  });
+});
+
+describe('figureText', () => {
+  it.each(BAD_ANSWERS)('%s is no figure', (_name, value) => {
+    expect(figureText(value, plainFigure)).toBe(FAILED_FIGURE);
+    expect(takaText(value, { missingIsZero: true })).toBe(FAILED_FIGURE);
+  });
+
+  it.each([undefined, null, ''])('a missing value (%p) fails, or reads 0 where missing means 0', (value) => {
+    expect(figureText(value, plainFigure)).toBe(FAILED_FIGURE);
+    expect(figureText(value, plainFigure, { missingIsZero: true })).toBe('0');
+  });
+
+  it.each([
+    [1234.56, '1234.56'],
+    [MAX_FIGURE, '9007199254740991'],
+    [0.0000001, '0.0000001'],
+  ])('writes %p as received, never in exponent form', (value, text) => {
+    expect(figureText(value, plainFigure)).toBe(text);
+  });
+
+  it('puts "৳" before Bengali digits', () => {
+    expect(takaText(105000.5)).toBe('৳১,০৫,০০০.৫');
   });
 });

@@ -16,7 +16,7 @@ describe('maskSensitive', () => {
     expect(maskSensitive('ABCDEF')).toBe('ABC***');
   });
 
-  it.each([[''], [undefined], [null], [0]])('shows a dash for %p', (value) => {
+  it.each([[''], [undefined], [null], [0], [{ nid: '123456' }], [1e308]])('shows a dash for %p', (value) => {
     expect(maskSensitive(value, 4)).toBe('—');
   });
 

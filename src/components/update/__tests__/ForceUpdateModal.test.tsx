@@ -4,6 +4,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Modal } from 'react-native';
 
 import { deferred } from '../../../../test/apiFakes';
+import { expectNoNonsense } from '../../../../test/badAnswers';
 import { config } from '../../../config';
 import { ForceUpdateModal, type ForceUpdateModalProps } from '../ForceUpdateModal';
 
@@ -109,10 +110,12 @@ describe('ForceUpdateModal', () => {
     it.each<[string, Partial<ForceUpdateModalProps>]>([
       ['a delay that ran out', { updateDelayMinutes: 10, updateTimerSetAt: Date.UTC(2026, 0, 10, 11, 40) }],
       ['no delay', { updateDelayMinutes: 0 }],
+      ['a delay that ends on no date', { updateDelayMinutes: 1e308 }],
     ])('%s: no countdown, the button works at once', (_label, props) => {
       renderModal(props);
       expect(screen.queryByText('ডাউনলোড উপলব্ধ হবে')).toBeNull();
       expect(screen.getByText('এখনই আপডেট করুন')).toBeTruthy();
+      expectNoNonsense();
     });
 
     it('an unreadable start shows the whole delay, never NaN', () => {

@@ -32,6 +32,11 @@ describe('lockSeconds', () => {
     ['a start that is not a number', 10, Number.NaN, 600],
     ['a delay that is not a number', Number.NaN, null, 0],
     ['a delay given as a text', '10', null, 0],
+    // A delay that ends on no moment a date can hold counts as none.
+    ['a delay of 1e308 minutes', 1e308, null, 0],
+    ['an endless delay', Number.POSITIVE_INFINITY, minutesAgo(4), 0],
+    ['a delay ending past the last date', 1.5e11, null, 0],
+    ['a delay that still ends on a date', 1e11, null, 6e12],
   ])('%s', (_label, delay, setAt, seconds) => {
     expect(lockSeconds(delay, setAt, now)).toBe(seconds);
   });

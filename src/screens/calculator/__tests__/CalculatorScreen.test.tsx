@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import CalculatorScreen from '../CalculatorScreen';
 
@@ -60,13 +61,24 @@ describe('CalculatorScreen', () => {
     expect(figure('period')).toBe('1 মাস');
   });
 
-  it.each(['', '.', '0', '-5', 'Infinity', '1e400'])('shows the error card for %p and no result', async (amount) => {
+  it.each(['', '.', '0', '-5', 'Infinity', '1e400', '1e307'])('shows the error card for %p and no result', async (amount) => {
     await mount();
     fireEvent.changeText(amountField(), amount);
     calculate();
     expect(screen.getByText('সঠিক পরিমাণ লিখুন')).toBeTruthy();
     expect(screen.queryByText('📊 হিসাবের ফলাফল')).toBeNull();
     expect(screen.queryByText(/∞/)).toBeNull();
+    expectNoNonsense();
+  });
+
+  it('shows the largest amount the service holds over 24 months in plain digits', async () => {
+    await mount();
+    fireEvent.changeText(amountField(), '9007199254740991');
+    chooseMonths('২৪ মাস');
+    calculate();
+    expect(screen.getByText('📊 হিসাবের ফলাফল')).toBeTruthy();
+    expect(figure('daily')).toMatch(/^৳\d+\.\d\d$/);
+    expectNoNonsense();
   });
 
   it.each([

@@ -28,7 +28,8 @@ describe('calculateProfit', () => {
     expect(calculateProfit('3', '1')).toMatchObject({ monthlyProfit: 0.57, totalAmount: 3.57 });
   });
 
-  it.each(['', '.', '0', '-5', '-0', 'abc', 'Infinity', '-Infinity', '1e400', '৫০০'])(
+  // 1e307 × 19 is past what a double holds; 2^53 is past what the service holds.
+  it.each(['', '.', '0', '-5', '-0', 'abc', 'Infinity', '-Infinity', '1e400', '1e307', '9007199254740992', '৫০০'])(
     'refuses %p',
     (amount) => {
       expect(calculateProfit(amount, '12')).toEqual({ error: INVALID_AMOUNT });

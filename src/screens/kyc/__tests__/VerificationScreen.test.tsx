@@ -3,6 +3,7 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../services/api';
 import VerificationScreenRoute, { VerificationScreen } from '../VerificationScreen';
@@ -162,6 +163,16 @@ describe('VerificationScreen', () => {
       expect(screen.getByText('123*******')).toBeOnTheScreen();
       expect(screen.queryByText('ব্যক্তিগত তথ্য')).toBeNull();
       expect(screen.queryByRole('button', { name: 'পুনরায় সাবমিট করুন' })).toBeNull();
+    });
+
+    it('shows a status view whose texts are of the wrong shape without nonsense', async () => {
+      const odd = { first: 'x' };
+      get.mockResolvedValue(
+        answer({ status: 'pending', message: odd, verification: { name: odd, phone: 1e308, nidNumber: {}, address: odd } }),
+      );
+      await renderKyc();
+      expect(screen.getByText('KYC পেন্ডিং')).toBeOnTheScreen();
+      expectNoNonsense();
     });
 
     it('brings up the empty form at step 1 from a rejected status', async () => {

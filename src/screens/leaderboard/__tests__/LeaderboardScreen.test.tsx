@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { BAD_ANSWERS, badRecords, expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { apiClient } from '../../../services/api';
+import { FAILED_FIGURE } from '../../../utils/figure';
 import LeaderboardScreen from '../LeaderboardScreen';
 
 const KEY = 'leaderboard_prev_ranks';
@@ -68,6 +70,15 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) as string);
 
 describe('LeaderboardScreen', () => {
+  it('shows answers of the wrong shape without nonsense: failed figures, empty texts', async () => {
+    const topInvestors = badRecords(['rank', 'amount'], ['name', 'phone']);
+    await open({ topInvestors, userRanks: { investor: 1e308, referrer: { n: 1 }, earner: 'NaN' }, totalUsers: 1e308 });
+    expect(screen.getByTestId('leaderboard-own-investor')).toHaveTextContent(`#${FAILED_FIGURE}`);
+    expect(within(screen.getByTestId('leaderboard-total-users')).getByText(FAILED_FIGURE)).toBeTruthy();
+    expect(screen.getAllByText(FAILED_FIGURE)).toHaveLength(BAD_ANSWERS.length + 1);
+    expectNoNonsense();
+  });
+
   it('asks once for all categories with the bearer header and shows podium, rows and own ranks', async () => {
     await open();
     expect(get).toHaveBeenCalledTimes(1);

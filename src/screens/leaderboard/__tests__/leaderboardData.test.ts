@@ -1,15 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { initialOf } from '../LeaderboardParts';
+import { BAD_ANSWERS } from '../../../../test/badAnswers';
+import { FAILED_FIGURE } from '../../../utils/figure';
 import {
+  CATEGORIES,
   EMPTY_LEADERBOARD,
   getAvatarColor,
   getItemValue,
   getPrevRank,
   ownRankText,
   parsePrevRanks,
+  rankOf,
+  rankText,
   readLeaderboard,
   saveCurrentRanks,
+  totalUsersText,
   type LeaderboardData,
 } from '../leaderboardData';
 
@@ -49,10 +55,33 @@ describe('values', () => {
     [{ profit: 250000.5 }, 'earners', '৳2,50,000.5'],
     [{}, 'investors', '৳0'],
     [{}, 'referrers', '0'],
-    [{ profit: Number.NaN }, 'earners', '৳0'],
-    [{ amount: '5000' }, 'investors', '৳0'],
   ] as const)('%j in %s reads %s', (entry, category, text) => {
     expect(getItemValue(entry as never, category)).toBe(text);
+  });
+
+  it.each(BAD_ANSWERS)('a value that is %s fails in every category', (_name, value) => {
+    const [entry] = readLeaderboard({ topInvestors: [{ amount: value, referralCount: value, profit: value }] })!.topInvestors;
+    for (const { value: category } of CATEGORIES) expect(getItemValue(entry, category)).toBe(FAILED_FIGURE);
+  });
+
+  it.each(BAD_ANSWERS)('a rank that is %s fails, and counts for no movement', (_name, rank) => {
+    expect(ownRankText(rank)).toBe(`#${FAILED_FIGURE}`);
+    expect(rankText(rank)).toBe(`#${FAILED_FIGURE}`);
+    expect(rankOf(rank)).toBeUndefined();
+  });
+
+  it.each(BAD_ANSWERS)('a name or phone that is %s is the text it gives', (_name, value, text) => {
+    const [entry] = readLeaderboard({ topEarners: [{ name: value, phone: value }] })!.topEarners;
+    expect(entry).toMatchObject({ name: text, phone: text });
+  });
+
+  it.each<[unknown, string | null]>([
+    [undefined, null],
+    [0, null],
+    [1234, '১,২৩৪'],
+    ...BAD_ANSWERS.map(([, value]): [unknown, string] => [value, FAILED_FIGURE]),
+  ])('total users %p: %p', (totalUsers, text) => {
+    expect(totalUsersText(readLeaderboard({ totalUsers })!.totalUsers)).toBe(text);
   });
 
   it.each([
@@ -62,6 +91,10 @@ describe('values', () => {
     [null, '#'],
   ])('own rank %p reads %s', (rank, text) => {
     expect(ownRankText(rank)).toBe(text);
+  });
+
+  it('writes a list row rank in Latin digits', () => {
+    expect(rankText(1234)).toBe('#1234');
   });
 });
 
@@ -91,12 +124,15 @@ describe('remembered ranks', () => {
 describe('saveCurrentRanks', () => {
   const data: LeaderboardData = {
     topInvestors: [
-      { rank: 1, name: 'A' },
-      { rank: 2, name: 'B' },
-      { rank: 3, name: 'A' },
+      { rank: 1, name: 'A', phone: '' },
+      { rank: 2, name: 'B', phone: '' },
+      { rank: 3, name: 'A', phone: '' },
     ],
-    topReferrers: [{ rank: 1, name: 'B' }],
-    topEarners: [{ rank: 4, name: 'C' }, { name: 'D' }],
+    topReferrers: [{ rank: 1, name: 'B', phone: '' }],
+    topEarners: [
+      { rank: 4, name: 'C', phone: '' },
+      { name: 'D', phone: '' },
+    ],
     totalUsers: 3,
   };
 

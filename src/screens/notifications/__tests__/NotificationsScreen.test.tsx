@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { BAD_ANSWERS, badRecords, expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { notificationAPI, type ApiResponse } from '../../../services/api';
 import * as push from '../../../services/push/pushNotifications';
@@ -62,6 +63,19 @@ describe('opening', () => {
     expect(screen.queryByLabelText('সব পড়া হয়েছে চিহ্নিত করুন')).toBeNull();
     expect(store.getState().notification).toMatchObject({ unreadCount: 0, loading: false });
     expect(push.setBadgeCount).toHaveBeenCalledWith(0);
+  });
+
+  it('shows cards of the wrong shape without nonsense', async () => {
+    const odd = badRecords([], ['title', 'message', 'type'], (i) => ({
+      _id: `bad-${i}`,
+      read: true,
+      createdAt: i % 2 ? { at: 'x' } : 1e308,
+    })) as Notification[];
+    getAll.mockResolvedValue(answer(odd));
+    mount(odd);
+    await settle();
+    expect(cards()).toHaveLength(BAD_ANSWERS.length);
+    expectNoNonsense();
   });
 
   it('with everything read: one GET and no POST', async () => {

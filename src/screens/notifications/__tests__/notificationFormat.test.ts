@@ -1,4 +1,13 @@
-import { formatTimestamp, getNotificationIcon, listOf, notificationId, notificationTime } from '../notificationFormat';
+import { BAD_ANSWERS } from '../../../../test/badAnswers';
+import type { Notification } from '../../../store/notificationSlice';
+import {
+  formatTimestamp,
+  getNotificationIcon,
+  listOf,
+  notificationId,
+  notificationTexts,
+  notificationTime,
+} from '../notificationFormat';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -67,5 +76,11 @@ describe('notificationId and listOf', () => {
     ['notifications not a list', { notifications: 'x' }, null],
   ])('%s', (_case, body, expected) => {
     expect(listOf(body)).toEqual(expected);
+  });
+});
+
+describe('notificationTexts', () => {
+  it.each(BAD_ANSWERS)('reads a title and message that are %s', (_name, value, text) => {
+    expect(notificationTexts({ _id: '1', title: value, message: value } as Notification)).toEqual({ title: text, message: text });
   });
 });

@@ -7,6 +7,7 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { BAD_ANSWERS, expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { navigationRef } from '../../../navigation/navigation';
 import { userAPI, type ApiResponse } from '../../../services/api';
@@ -16,7 +17,8 @@ import { profileCache } from '../../../services/storage/profileCache';
 import { StorageKeys } from '../../../services/storage/keys';
 import type { RootState } from '../../../store';
 import { initialUserData, type UserData } from '../../../store/userSlice';
-import ProfileScreen from '../ProfileScreen';
+import { FAILED_FIGURE } from '../../../utils/figure';
+import ProfileScreen, { profileView } from '../ProfileScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../../services/platform/systemToast', () => ({ showSystemToast: jest.fn() }));
@@ -146,6 +148,31 @@ describe('what the header, tiles and banner show', () => {
     expect(screen.queryByText('!') !== null).toBe(!look.verified);
     expect(screen.queryByTestId('capital-lock') !== null).toBe(look.banner);
     expect(screen.queryByText('ইমেইল') !== null).toBe(look.email);
+  });
+
+  it.each(BAD_ANSWERS)('reads a profile whose figures and texts are %s', (_name, value, text) => {
+    const fields = { capital: value, totalProfit: value, referralCount: value, name: value, username: value };
+    expect(profileView({ ...initialUserData, ...fields } as unknown as UserData)).toMatchObject({
+      name: text || 'ব্যবহারকারী',
+      usernamePill: `@${text || 'username'}`,
+      capital: FAILED_FIGURE,
+      profit: FAILED_FIGURE,
+      referrals: FAILED_FIGURE,
+      showLockBanner: false,
+    });
+  });
+
+  it('shows a profile of the wrong shape without nonsense', async () => {
+    const odd = { first: 'x' };
+    mount({ capital: 1e308, totalProfit: -5, referralCount: odd, name: odd, username: 1e308, email: odd, phone: odd } as never);
+    await settle();
+    expect(['capital', 'profit', 'referrals'].map((id) => textOf(`profile-${id}`))).toEqual([
+      FAILED_FIGURE,
+      FAILED_FIGURE,
+      FAILED_FIGURE,
+    ]);
+    expect(textOf('profile-name')).toBe('ব্যবহারকারী');
+    expectNoNonsense();
   });
 
   it('shows "—" for a missing name, username and phone', async () => {

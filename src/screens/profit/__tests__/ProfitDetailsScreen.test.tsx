@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
+import { FAILED_FIGURE } from '../../../utils/figure';
 import { initialUserData, setUserData } from '../../../store/userSlice';
 import ProfitDetailsScreen from '../ProfitDetailsScreen';
 
@@ -54,6 +56,17 @@ describe('ProfitDetailsScreen', () => {
   it('shows a profit with more than three fraction digits with three', async () => {
     await mount({ capital: 0, totalProfit: 12.34567 });
     expect(figure('profit')).toBe('৳১২.৩৪৬');
+  });
+
+  const F = FAILED_FIGURE;
+  it.each([
+    ['a capital past the range', 1e308, 0, { capital: F, profit: '৳০', balance: F, daily: F, monthly: F, yearly: F }],
+    ['figures of no number', { sum: 1 }, 'NaN', { capital: F, profit: F, balance: F, daily: F, monthly: F, yearly: F }],
+    ['a negative profit', 1000, -5, { capital: '৳১,০০০', profit: F, balance: F, monthly: '৳১৯০' }],
+  ])('shows %s as failed figures, never as digits', async (_case, capital, totalProfit, expected) => {
+    await mount({ capital, totalProfit });
+    expect(figures()).toMatchObject(expected);
+    expectNoNonsense();
   });
 
   it('follows the user slice while it is open', async () => {

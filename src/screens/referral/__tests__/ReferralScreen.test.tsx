@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { BAD_ANSWERS, badRecords, expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { config } from '../../../config';
 import { apiClient } from '../../../services/api';
@@ -9,6 +10,7 @@ import { shareText } from '../../../services/platform/share';
 import { showSystemToast } from '../../../services/platform/systemToast';
 import { logout } from '../../../store/authSlice';
 import { initialUserData } from '../../../store/userSlice';
+import { FAILED_FIGURE } from '../../../utils/figure';
 import ReferralRoute, { ReferralScreen } from '../ReferralScreen';
 import { readDrawnQr } from './drawnQr';
 
@@ -178,6 +180,37 @@ describe('ReferralScreen', () => {
     // The uploaded image is not taken either.
     expect(screen.queryByTestId('referral-qr-image')).toBeNull();
     expect(qrValue()).toBe(config.referralPlaceholderUrl);
+  });
+
+  it('shows answers of the wrong shape without nonsense: failed figures, empty texts', async () => {
+    serving.stats = {
+      referralCount: 1e308,
+      referralIncome: { sum: 1 },
+      estimatedMonthlyEarnings: 'NaN',
+      referredUsers: badRecords(['depositTotal'], ['name', 'phone']),
+    };
+    await loaded();
+    // The two statistics, the earnings card and every referred user's deposit fail;
+    // with neither name nor phone each node reads "?" (its initial and its name).
+    expect(screen.getAllByText(FAILED_FIGURE)).toHaveLength(3 + BAD_ANSWERS.length);
+    expect(screen.getAllByText('?')).toHaveLength(2 * BAD_ANSWERS.length);
+    expectNoNonsense();
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)//'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['plain http off loopback', 'http://r.example/join'],
+    ['a scheme-relative address', '//r.example/join'],
+  ])('takes a base that is %s as no base: no link in the card, the QR Code or the share text', async (_, address) => {
+    serving.link = { code: '100001', link: address };
+    serving.settings = { referralUrl: address, referralQrImage: '' };
+    await loadedWithError();
+    expect(screen.getByTestId('referral-link')).toHaveTextContent('');
+    expect(qrValue()).toBe(config.referralPlaceholderUrl);
+    await press('ঠিক আছে');
+    await press('শেয়ার');
+    expect(shareText).toHaveBeenCalledWith('আমার রেফারেল কোড ব্যবহার করে রেজিস্টার করুন!\n\nকোড: 100001\nলিংক: ');
   });
 
   it('builds the link on the settings base, and the QR Code follows it', async () => {

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { answer, deferred, noAnswer, statusError } from '../../../../test/apiFakes';
+import { BAD_ANSWERS, badRecords, expectNoNonsense } from '../../../../test/badAnswers';
 import { renderWithProviders, signedInState } from '../../../../test/renderWithProviders';
 import { navigationRef } from '../../../navigation/navigation';
 import { apiClient } from '../../../services/api';
 import { logout } from '../../../store/authSlice';
+import { FAILED_FIGURE } from '../../../utils/figure';
 import TransactionsScreen from '../TransactionsScreen';
 
 const DEPOSIT = {
@@ -109,6 +111,16 @@ describe('TransactionsScreen', () => {
     await settle('/transactions/stats', {});
     expect(screen.getByTestId('transactions-total-deposits')).toHaveTextContent('৳0');
     expect(screen.getByTestId('transactions-total-withdrawals')).toHaveTextContent('৳0');
+  });
+
+  it('shows answers of the wrong shape without nonsense: failed figures, empty texts', async () => {
+    const transactions = badRecords(['amount'], ['type', 'status', 'displayStatus', 'description'], (i) => ({
+      _id: `bad-${i}`,
+      createdAt: i % 2 ? { at: 'x' } : '2026-12-26T04:00:00Z',
+    }));
+    await open({ transactions }, { totalDeposits: 1.2345678901234568e29, totalWithdrawals: { sum: 1 } });
+    expect(screen.getAllByText(FAILED_FIGURE)).toHaveLength(BAD_ANSWERS.length + 2);
+    expectNoNonsense();
   });
 
   it('shows the empty state for an answer without transactions', async () => {

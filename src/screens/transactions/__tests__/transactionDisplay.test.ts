@@ -1,6 +1,8 @@
+import { BAD_ANSWERS, type BadAnswer } from '../../../../test/badAnswers';
+import { FAILED_FIGURE } from '../../../utils/figure';
 import {
   UNKNOWN_DAY,
-  amountText,
+  amountLine,
   getAmountColor,
   getStatusColor,
   getStatusText,
@@ -11,7 +13,7 @@ import {
   groupByDay,
   readTransactions,
   timeText,
-  totalOf,
+  totalText,
   type Transaction,
 } from '../transactionDisplay';
 
@@ -65,18 +67,26 @@ describe('status badge', () => {
 });
 
 describe('figures', () => {
+  const amountOf = (amount: unknown) => readTransactions({ transactions: [{ type: 'deposit', amount }] })?.[0]?.amount;
+
   it.each([
-    [1234.56, '1234.56'],
-    [1000000, '1000000'],
-    [0.1, '0.1'],
-    [undefined, '0'],
-    [Number.NaN, '0'],
+    [1234.56, '+৳1234.56'],
+    [1000000, '+৳1000000'],
+    [0.1, '+৳0.1'],
   ])('amount %p reads %s, as sent', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    expect(amountLine('deposit', amountOf(amount))).toBe(text);
   });
 
-  it.each([[undefined], [null], [0], ['12'], [Number.NaN]])('a total of %p reads 0', (value) => {
-    expect(totalOf(value)).toBe(0);
+  it.each<BadAnswer>([...BAD_ANSWERS, ['a missing amount', undefined, '']])('an amount that is %s fails, with no sign', (_name, amount) => {
+    expect(amountLine('withdrawal', amountOf(amount))).toBe(FAILED_FIGURE);
+  });
+
+  it.each([[undefined], [null], [0]])('a total of %p reads ৳0', (value) => {
+    expect(totalText(value)).toBe('৳0');
+  });
+
+  it.each<BadAnswer>([...BAD_ANSWERS, ['a sum past the range', 1.2345678901234568e29, '']])('a total that is %s fails', (_name, value) => {
+    expect(totalText(value)).toBe(FAILED_FIGURE);
   });
 });
 
@@ -121,6 +131,11 @@ describe('readTransactions', () => {
       expect(readTransactions(body)).toBeNull();
     },
   );
+
+  it.each(BAD_ANSWERS)('takes %s where a text belongs as the text it gives', (_name, value, text) => {
+    const [item] = readTransactions({ transactions: [{ type: value, status: value, description: value }] }) ?? [];
+    expect(item).toMatchObject({ type: text, status: text, description: text || undefined });
+  });
 
   it('skips entries that are not objects and keeps the fields it shows', () => {
     const list = readTransactions({

@@ -75,11 +75,12 @@ describe('WithdrawTypeSelectionScreen', () => {
   });
 
   describe('figures and lock', () => {
-    it('writes a huge figure out in digits, never in exponent form', async () => {
+    it('fails a figure past the range the service holds, and never writes one in exponent form', async () => {
       serving.profile = { ...PROFILE, capital: 1e21, totalProfit: 0.000001 };
       await renderEntry();
-      await waitFor(() => expect(screen.getByTestId('withdraw-capital')).toHaveTextContent(`৳1${'0'.repeat(21)}`));
+      await waitFor(() => expect(screen.getByTestId('withdraw-capital')).toHaveTextContent('—'));
       expect(screen.getByTestId('withdraw-profit')).toHaveTextContent('৳0.000001');
+      expect(screen.getByText('উপলব্ধ: —')).toBeOnTheScreen();
     });
 
     it('shows the loaded figures as received, with the bearer header of the session', async () => {

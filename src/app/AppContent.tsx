@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { ToastProvider } from '../components/Toast';
 import { ForceUpdateModal } from '../components/update/ForceUpdateModal';
@@ -73,17 +74,24 @@ export function AppContent() {
             <AppNavigator />
             <StatusBar style="light" />
           </NavigationContainer>
-          <ForceUpdateModal
-            visible={forcedUpdate !== null}
-            currentVersion={currentVersion}
-            minimumVersion={forcedUpdate?.minimumVersion ?? ''}
-            message={forcedUpdate?.message ?? ''}
-            downloadUrl={forcedUpdate?.downloadUrl ?? ''}
-            updateDelayMinutes={forcedUpdate?.updateDelayMinutes ?? 0}
-            updateTimerSetAt={forcedUpdate?.updateTimerSetAt ?? null}
-          />
-          <UpdateDialog />
-          <OfflineBanner />
+          {/* An overlay that cannot be drawn goes rather than cover the app. */}
+          <ErrorBoundary name="Overlay ForceUpdate">
+            <ForceUpdateModal
+              visible={forcedUpdate !== null}
+              currentVersion={currentVersion}
+              minimumVersion={forcedUpdate?.minimumVersion ?? ''}
+              message={forcedUpdate?.message ?? ''}
+              downloadUrl={forcedUpdate?.downloadUrl ?? ''}
+              updateDelayMinutes={forcedUpdate?.updateDelayMinutes ?? 0}
+              updateTimerSetAt={forcedUpdate?.updateTimerSetAt ?? null}
+            />
+          </ErrorBoundary>
+          <ErrorBoundary name="Overlay UpdateDialog">
+            <UpdateDialog />
+          </ErrorBoundary>
+          <ErrorBoundary name="Overlay OfflineBanner">
+            <OfflineBanner />
+          </ErrorBoundary>
         </ToastProvider>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -15,6 +15,8 @@ export type EmptyStateProps = {
   onAction?: () => void;
   /** "#" and six hex digits: the tints append two hex digits of alpha. */
   color?: string;
+  /** Drawn below the action. */
+  children?: React.ReactNode;
 };
 
 const DEFAULT_COLOR = '#3B2973';
@@ -26,6 +28,7 @@ export function EmptyState({
   actionLabel,
   onAction,
   color = DEFAULT_COLOR,
+  children,
 }: EmptyStateProps) {
   return (
     <View style={styles.container}>
@@ -50,6 +53,7 @@ export function EmptyState({
           <Text style={styles.buttonText}>{actionLabel}</Text>
         </Pressable>
       ) : null}
+      {children}
     </View>
   );
 }

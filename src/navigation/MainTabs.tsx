@@ -2,10 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { HomeScreen } from '../screens/home/HomeScreen';
-import LeaderboardScreen from '../screens/leaderboard/LeaderboardScreen';
-import ProfileScreen from '../screens/profile/ProfileScreen';
-import TransactionsScreen from '../screens/transactions/TransactionsScreen';
+import { screens } from './screens';
 import { titledHeader } from './screenOptions';
 import type { MainTabParamList } from './types';
 
@@ -52,10 +49,10 @@ export function MainTabs() {
         tabBarIcon: ({ color, size }) => <Ionicons name={TAB_ICONS[route.name]} color={color} size={size} />,
       })}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'হোম', headerShown: false }} />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: 'প্রোফাইল' }} />
-      <Tab.Screen name="Transactions" component={TransactionsScreen} options={{ title: 'লেনদেন' }} />
-      <Tab.Screen name="Leaderboard" component={LeaderboardScreen} options={{ title: 'লিডারবোর্ড' }} />
+      <Tab.Screen name="Home" getComponent={screens.Home} options={{ title: 'হোম', headerShown: false }} />
+      <Tab.Screen name="Profile" getComponent={screens.Profile} options={{ title: 'প্রোফাইল' }} />
+      <Tab.Screen name="Transactions" getComponent={screens.Transactions} options={{ title: 'লেনদেন' }} />
+      <Tab.Screen name="Leaderboard" getComponent={screens.Leaderboard} options={{ title: 'লিডারবোর্ড' }} />
     </Tab.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
+import { OfflineBanner } from '../../components/OfflineBanner';
 import { userAPI } from '../../services/api';
 import { makeStore } from '../../store';
 import { AppContent } from '../AppContent';
@@ -31,6 +32,12 @@ jest.mock('../../services/push/pushNotifications', () => ({
 jest.mock('../../services/update/updateService', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
 
 jest.mock('../usePushRegistration', () => ({ usePushRegistration: jest.fn() }));
+
+// The real banner, unless a test makes it throw.
+jest.mock('../../components/OfflineBanner', () => {
+  const actual = jest.requireActual('../../components/OfflineBanner');
+  return { OfflineBanner: jest.fn(actual.OfflineBanner) };
+});
 
 describe('restoreAuthSession', () => {
   it.each([
@@ -168,5 +175,33 @@ describe('AppContent', () => {
     expect(screen.getByText('নতুন ভার্সন প্রয়োজন')).toBeTruthy();
     expect(screen.getByText('2.2.0')).toBeTruthy();
     expect(screen.getByText('signed-out')).toBeTruthy();
+  });
+
+  it('an overlay that throws goes; the route table and the other overlays stay', async () => {
+    const actual = jest.requireActual('../../components/OfflineBanner').OfflineBanner;
+    jest.mocked(OfflineBanner).mockImplementation(() => {
+      throw new TypeError('cannot read offline of undefined');
+    });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      jest.spyOn(userAPI, 'checkVersion').mockResolvedValue({
+        data: { updateRequired: true, minimumVersion: '2.2.0', message: 'নতুন ভার্সন প্রয়োজন', downloadUrl: '' },
+      } as never);
+      render(
+        <Provider store={makeStore()}>
+          <AppContent />
+        </Provider>,
+      );
+      await waitFor(() => expect(screen.getByText('আপডেট প্রয়োজন')).toBeTruthy());
+      expect(screen.getByText('signed-out')).toBeTruthy();
+      expect(screen.queryByTestId('offline-banner')).toBeNull();
+      const lines = consoleError.mock.calls.map((args) => args.map(String).join(' '));
+      expect(lines.filter((line) => line.includes('failed to render'))).toEqual(['Overlay OfflineBanner failed to render: TypeError']);
+      // The rest is React's own report of the error it handed to the boundary.
+      expect(lines.every((line) => line.includes('failed to render') || line.includes('cannot read offline'))).toBe(true);
+    } finally {
+      consoleError.mockRestore();
+      jest.mocked(OfflineBanner).mockImplementation(actual);
+    }
   });
 });

@@ -39,6 +39,14 @@ beforeEach(() => {
 });
 
 
+// The test renderer's views have no native tag. Looking one up, as the first
+// press animation on the native driver does, would load React Native's whole
+// legacy renderer inside that test: seconds on a cold transform cache.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/RendererProxy'),
+  findNodeHandle: (handle: unknown) => (typeof handle === 'number' ? handle : null),
+}));
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The icon font counts as loaded, as it is once the first screen has shown:

@@ -47,6 +47,14 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   findNodeHandle: (handle: unknown) => (typeof handle === 'number' ? handle : null),
 }));
 
+// A modal draws its content in an app container. The development one adds the
+// log box, the inspector and the debugging overlay, which the test renderer
+// never shows and which cost the first modal of a file seconds on a cold
+// transform cache; tests get the one release builds use.
+jest.mock('react-native/Libraries/ReactNative/AppContainer', () =>
+  jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod'),
+);
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The icon font counts as loaded, as it is once the first screen has shown:

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 export const backendUrl = () => process.env.E2E_BACKEND_URL as string;
 export const appUrl = () => process.env.E2E_APP_URL as string;
@@ -72,6 +72,15 @@ export async function seedSession(page: Page, session: { token: string; userId: 
   }, session);
 }
 
+/** Collects the uncaught errors of the context's pages, those open now and those opened later. */
+export function pageErrors(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  const watch = (page: Page) => page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return errors;
+}
+
 export const test = base.extend<{ backend: typeof backend }>({
   backend: async ({}, use) => {
     await backend.reset();
@@ -80,10 +89,7 @@ export const test = base.extend<{ backend: typeof backend }>({
   // An uncaught error in any page of the test's context fails the test, even
   // when the screen still looks right.
   context: async ({ context }, use) => {
-    const errors: string[] = [];
-    const watch = (page: Page) => page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
-    context.pages().forEach(watch);
-    context.on('page', watch);
+    const errors = pageErrors(context);
     await use(context);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

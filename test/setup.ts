@@ -38,6 +38,22 @@ beforeEach(() => {
 });
 
 
+// The test renderer's views have no native tag. Looking one up, as the first
+// press animation on the native driver does, would load React Native's whole
+// legacy renderer inside that test: seconds on a cold transform cache.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/RendererProxy'),
+  findNodeHandle: (handle: unknown) => (typeof handle === 'number' ? handle : null),
+}));
+
+// A modal draws its content in an app container. The development one adds the
+// log box, the inspector and the debugging overlay, which the test renderer
+// never shows and which cost the first modal of a file seconds on a cold
+// transform cache; tests get the one release builds use.
+jest.mock('react-native/Libraries/ReactNative/AppContainer', () =>
+  jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod'),
+);
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The icon font counts as loaded, as it is once the first screen has shown:

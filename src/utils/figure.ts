@@ -35,7 +35,10 @@ export function figureText(value: unknown, format: (figure: number) => string, r
 }
 
 // Latin digits, no grouping, no rounding a double can notice, never an exponent.
-const plain = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+// Built on first use: a formatter costs milliseconds to build, and this module
+// is evaluated before the first screen draws.
+let plain: Intl.NumberFormat | undefined;
 
 /** A figure as received: Latin digits without grouping or exponent. */
-export const plainFigure = (figure: number): string => plain.format(figure);
+export const plainFigure = (figure: number): string =>
+  (plain ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 })).format(figure);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, dismissAlert, expect, test } from './fixtures';
 
 // Screens under the current one stay in the page, hidden from accessibility: query by role.
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -102,7 +102,7 @@ test('a banned account and an unverified e-mail get their own dialogs; the unver
   await page.getByRole('button', { name: 'লগইন' }).click();
   await expect(page.getByText('অ্যাকাউন্ট নিষিদ্ধ', { exact: true })).toBeVisible();
   await expect(page.getByText('আপনার অ্যাকাউন্ট নিষিদ্ধ করা হয়েছে')).toBeVisible();
-  await page.getByRole('button', { name: 'ঠিক আছে' }).click();
+  await dismissAlert(page);
 
   await identifier.fill('Pending@Example.com');
   await page.getByRole('button', { name: 'লগইন' }).click();
@@ -152,7 +152,7 @@ test('a code typed with no key delay, into empty boxes and over a wrong one, rea
   expect(await otpBoxes(page)).toEqual(wrong.split(''));
   await page.getByRole('button', { name: 'যাচাই করুন' }).click();
   await expect(page.getByText('OTP সঠিক নয়', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'ঠিক আছে' }).click();
+  await dismissAlert(page);
 
   await typeCode(page, code);
   expect(await otpBoxes(page)).toEqual(code.split(''));

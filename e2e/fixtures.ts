@@ -72,6 +72,16 @@ export async function seedSession(page: Page, session: { token: string; userId: 
   }, session);
 }
 
+/**
+ * Taps the alert's "ঠিক আছে" and waits until the alert has gone: typing before
+ * then races the alert handing the focus back to what had it before.
+ */
+export async function dismissAlert(page: Page) {
+  const ok = page.getByRole('button', { name: 'ঠিক আছে', exact: true });
+  await ok.click();
+  await expect(ok).toHaveCount(0);
+}
+
 /** Collects the uncaught errors of the context's pages, those open now and those opened later. */
 export function pageErrors(context: BrowserContext): string[] {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, seedSession, test, type RecordedRequest } from './fixtures';
+import { appUrl, dismissAlert, expect, seedSession, test, type RecordedRequest } from './fixtures';
 import { DATA_URL_PREFIX, jpegSize, makeJpeg } from './jpeg';
 import { SUBMISSION_KEYS } from '../src/screens/kyc/__tests__/submissionKeys';
 
@@ -99,7 +99,7 @@ test('a newcomer fills the three steps, sends three resized JPEG photos and then
   await page.getByText('পরবর্তী ধাপ', { exact: true }).click();
   await expect(page.getByText('NID নম্বর ১০, ১৩ বা ১৭ ডিজিটের হতে হবে', { exact: true })).toBeVisible();
   await shot(page, '02-personal-refused');
-  await page.getByText('ঠিক আছে', { exact: true }).click();
+  await dismissAlert(page);
   await page.getByLabel('NID নম্বর *').fill(PERSON.nidNumber);
   await shot(page, '03-personal-filled');
 
@@ -132,7 +132,7 @@ test('a newcomer fills the three steps, sends three resized JPEG photos and then
   await setPasswords(page, '48a6');
   await page.getByText('সাবমিট করুন', { exact: true }).click();
   await expect(page.getByText('পাসওয়ার্ড শুধু ডিজিট (0-9) দিয়ে হতে হবে', { exact: true })).toBeVisible();
-  await page.getByText('ঠিক আছে', { exact: true }).click();
+  await dismissAlert(page);
   // The limit of 6 holds for pasted text too.
   await page.getByLabel('Withdraw পাসওয়ার্ড * (৪-৬ ডিজিট)').fill('48261234');
   await expect(page.getByLabel('Withdraw পাসওয়ার্ড * (৪-৬ ডিজিট)')).toHaveValue('482612');

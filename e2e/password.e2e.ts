@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, expect, navigateFrom, seedSession, test } from './fixtures';
+import { appUrl, dismissAlert, expect, navigateFrom, seedSession, test } from './fixtures';
 import { DATA_URL_PREFIX, jpegSize, makeJpeg } from './jpeg';
 
 const SHOTS = 'screenshots';
@@ -53,7 +53,7 @@ test('a forgotten password is reset with the mailed code; the new one signs in, 
   await email.fill('newbie@@example.com');
   await button(page, 'OTP পাঠান').click();
   await expect(page.getByText('সঠিক ইমেইল দিন', { exact: true })).toBeVisible();
-  await button(page, 'ঠিক আছে').click();
+  await dismissAlert(page);
   await email.fill('Newbie@Example.com');
   await shot(page, 'forgot-password');
   await button(page, 'OTP পাঠান').click();
@@ -91,7 +91,7 @@ test('a forgotten password is reset with the mailed code; the new one signs in, 
   await field(page, 'পাসওয়ার্ড').fill('Secret123');
   await button(page, 'লগইন').click();
   await expect(page.getByText('ইমেইল/ইউজারনেম অথবা পাসওয়ার্ড ভুল')).toBeVisible();
-  await button(page, 'ঠিক আছে').click();
+  await dismissAlert(page);
   await field(page, 'পাসওয়ার্ড').fill('BrandNew99');
   await button(page, 'লগইন').click();
   await expect(tabBar(page)).toBeVisible();
@@ -154,7 +154,7 @@ test('a password change refuses a wrong current password, then succeeds and keep
   await page.getByTestId('change-password-submit').click();
   await expect(page.getByText('Current password incorrect')).toBeVisible();
   await shot(page, 'change-password-wrong');
-  await button(page, 'ঠিক আছে').click();
+  await dismissAlert(page);
 
   await field(page, 'বর্তমান পাসওয়ার্ড').fill(' Secret123 ');
   await page.getByTestId('change-password-submit').click();

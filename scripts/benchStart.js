@@ -123,7 +123,7 @@ async function main() {
     fs.mkdirSync(oneDir);
     writeOneScreenApp(oneDir);
     const oneOut = path.join(work, 'one-screen-out');
-    exportWeb(oneOut, backend.url, { cwd: oneDir });
+    exportWeb(oneOut, backend.url, { cwd: oneDir, holdsConfig: false });
 
     const app = await startStaticServer(appOut);
     const one = await startStaticServer(oneOut);

@@ -49,7 +49,8 @@ function addFontPreloads(outDir) {
   fs.writeFileSync(page, html.replace('</head>', `${block}</head>`));
 }
 
-function exportWeb(outDir, backendUrl, { quiet = true, cwd = path.resolve(__dirname, '..') } = {}) {
+// holdsConfig: false for a project that never reads the build settings.
+function exportWeb(outDir, backendUrl, { quiet = true, cwd = path.resolve(__dirname, '..'), holdsConfig = true } = {}) {
   const local = backendUrl
     ? {
         EXPO_PUBLIC_REMOTE_CONFIG_URL: `${backendUrl}/config.json`,
@@ -64,7 +65,18 @@ function exportWeb(outDir, backendUrl, { quiet = true, cwd = path.resolve(__dirn
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...local },
   });
   addFontPreloads(outDir);
-  if (backendUrl) fs.writeFileSync(path.join(outDir, RECORD), JSON.stringify({ backendUrl }));
+  if (backendUrl) {
+    if (holdsConfig) assertBuiltIn(outDir, local.EXPO_PUBLIC_REMOTE_CONFIG_URL);
+    fs.writeFileSync(path.join(outDir, RECORD), JSON.stringify({ backendUrl }));
+  }
+}
+
+/** Fails when no script of the export holds the address it was built with (a stale transform cache). */
+function assertBuiltIn(outDir, address) {
+  const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
+  if (!scripts.some((file) => fs.readFileSync(file, 'utf8').includes(address))) {
+    throw new Error(`The web export in ${outDir} does not hold ${address}: a transform made with other settings was reused.`);
+  }
 }
 
 if (require.main === module) {
@@ -76,4 +88,4 @@ if (require.main === module) {
   exportWeb(path.resolve(outDir), undefined, { quiet: false });
 }
 
-module.exports = { exportWeb, readExportRecord, addFontPreloads, E2E_SUPPORT_EMAIL };
+module.exports = { exportWeb, readExportRecord, addFontPreloads, assertBuiltIn, E2E_SUPPORT_EMAIL };

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const { addFontPreloads } = require('../exportWeb');
+const { addFontPreloads, assertBuiltIn } = require('../exportWeb');
 
 const PAGE = '<!DOCTYPE html>\n<html lang="bn">\n  <head>\n    <title>Taveron</title>\n  </head>\n  <body><script src="/_expo/static/js/web/index-0123456789abcdef.js" defer></script></body>\n</html>\n';
 const FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
@@ -40,4 +40,13 @@ it('leaves a page without fonts to preload as it was', () => {
   write(ICONS, 'font');
   addFontPreloads(out);
   expect(page()).toBe(PAGE);
+});
+
+it('refuses an export whose scripts hold another backend address than the one it was built with', () => {
+  const bundle = (port: number) => `var e={remoteConfigUrl:"http://127.0.0.1:${port}/config.json"};`;
+  write('_expo/static/js/web/index-0123456789abcdef.js', 'var a=1;');
+  write('_expo/static/js/web/common-0123456789abcdef.js', bundle(40001));
+
+  expect(() => assertBuiltIn(out, 'http://127.0.0.1:40001/config.json')).not.toThrow();
+  expect(() => assertBuiltIn(out, 'http://127.0.0.1:40002/config.json')).toThrow(/does not hold http:\/\/127\.0\.0\.1:40002/);
 });

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeStore } from '../../store';
+import { renderAppNavigator } from '../../../test/renderAppNavigator';
 import { loginSuccess, logout, restoreSession } from '../../store/authSlice';
-import { AppNavigator } from '../AppNavigator';
 import { navigateFromRoot, navigateTo, navigationRef } from '../navigation';
 import { forFadeScale } from '../transitions';
 
@@ -29,22 +26,11 @@ jest.mock('../../screens/leaderboard/LeaderboardScreen', () => mockProbe('Leader
 jest.mock('../../screens/calculator/CalculatorScreen', () => mockProbe('CalculatorScreen'));
 jest.mock('../../screens/notifications/NotificationsScreen', () => mockProbe('NotificationsScreen'));
 
-function mount() {
-  const store = makeStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 it('shows the restoring view until the session restore ends', async () => {
-  const store = mount();
+  const store = renderAppNavigator();
   expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
   await act(async () => {
     store.dispatch(restoreSession(undefined));
@@ -54,7 +40,7 @@ it('shows the restoring view until the session restore ends', async () => {
 });
 
 it('sign-in shows Home with nothing to go back to; sign-out shows Login the same way', async () => {
-  const store = mount();
+  const store = renderAppNavigator();
   await act(async () => {
     store.dispatch(restoreSession(undefined));
   });
@@ -78,7 +64,7 @@ it('sign-in shows Home with nothing to go back to; sign-out shows Login the same
 });
 
 it('a route the current set lacks is ignored', async () => {
-  const store = mount();
+  const store = renderAppNavigator();
   await act(async () => {
     store.dispatch(restoreSession({ token: 't', userId: 'u' }));
   });
@@ -91,7 +77,7 @@ it('a route the current set lacks is ignored', async () => {
 });
 
 it('WithdrawForm without withdrawType shows the profit withdrawal', async () => {
-  const store = mount();
+  const store = renderAppNavigator();
   await act(async () => {
     store.dispatch(restoreSession({ token: 't', userId: 'u' }));
   });
@@ -102,7 +88,7 @@ it('WithdrawForm without withdrawType shows the profit withdrawal', async () => 
 });
 
 it('going to MainTabs with a tab from a stacked route returns to the one tab bar', async () => {
-  const store = mount();
+  const store = renderAppNavigator();
   await act(async () => {
     store.dispatch(restoreSession({ token: 't', userId: 'u' }));
   });
@@ -124,7 +110,7 @@ it('going to MainTabs with a tab from a stacked route returns to the one tab bar
 });
 
 it('a route already on the stack is brought back, another one is pushed', async () => {
-  const store = mount();
+  const store = renderAppNavigator();
   await act(async () => {
     store.dispatch(restoreSession({ token: 't', userId: 'u' }));
   });

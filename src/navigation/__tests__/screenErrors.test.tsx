@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeStore } from '../../store';
+import { renderAppNavigator } from '../../../test/renderAppNavigator';
 import { restoreSession } from '../../store/authSlice';
-import { AppNavigator } from '../AppNavigator';
 import { navigateFromRoot, navigationRef } from '../navigation';
 
 // Screens named here throw while rendering, the way a screen does that is
@@ -44,14 +41,7 @@ function expectOnlyCaughtErrors() {
 }
 
 async function signedIn() {
-  const store = makeStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>
-    </Provider>,
-  );
+  const store = renderAppNavigator();
   await act(async () => {
     store.dispatch(restoreSession({ token: 't', userId: 'u' }));
   });

@@ -21,7 +21,7 @@ module.exports = defineConfig([
   },
   {
     // The route table loads each screen when its route first renders.
-    files: ['src/navigation/screens.ts'],
+    files: ['src/navigation/screens.ts', 'src/navigation/screens.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -29,8 +29,11 @@ test('a cold load fetches each face once, from the preload of the page, under th
   expect(warnings.filter((line) => /preload/i.test(line))).toEqual([]);
 
   // Files named by their content may be kept for good; the page is asked for each time.
-  const bundle = await page.locator('script[src*="/_expo/static/js/web/"]').getAttribute('src');
-  for (const file of [bundle!, preloads[0]]) {
+  const scripts = await page
+    .locator('script[src*="/_expo/static/js/web/"]')
+    .evaluateAll((tags) => tags.map((tag) => (tag as HTMLScriptElement).getAttribute('src')!));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const file of [...scripts, preloads[0]]) {
     const asset = await page.request.get(new URL(file, appUrl()).href);
     expect(asset.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   }

@@ -65,3 +65,34 @@ test('signing in and opening the tabs prints no native-driver warning in the bro
   await page.waitForTimeout(1000);
   expect(warnings).toEqual([]);
 });
+
+test('a start fetches no screen but the first; a screen whose file is lost on the way shows the failure view, and the retry brings it', async ({
+  page,
+}) => {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/web/')) files.push(pathname.split('/').pop()!);
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  let lose = true;
+  await page.route('**/_expo/static/js/web/RegisterScreen-*.js', (route) => (lose ? route.abort('connectionreset') : route.continue()));
+
+  await page.goto(appUrl());
+  await expect(page.getByText('লগইন').first()).toBeVisible();
+  expect(files.filter((file) => /Screen-/.test(file))).toEqual([]);
+
+  await page.getByText('নতুন অ্যাকাউন্ট তৈরি করুন').click();
+  await expect(page.getByText('কিছু একটা ভুল হয়েছে')).toBeVisible();
+  expect(errors).toContain('Screen Register failed to render: AsyncRequireError');
+  await page.screenshot({ path: shotPath('shell-screen-file-lost') });
+
+  lose = false;
+  await page.getByText('আবার চেষ্টা করুন').click();
+  await expect(page.getByText('নিবন্ধন করুন').first()).toBeVisible();
+  await expect(page.getByText('কিছু একটা ভুল হয়েছে')).toHaveCount(0);
+  expect(files.filter((file) => file.startsWith('RegisterScreen-'))).toHaveLength(2);
+});

@@ -1,20 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
+import { Colors } from '../theme/tokens';
+import { LoadingView } from './lazyScreen';
 import { screens } from './screens';
 import { fadeScale, headerless, modal, stackDefaults, titled } from './screenOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-export function RestoringView() {
-  return (
-    <View style={styles.restoring} accessibilityLabel="লোড হচ্ছে">
-      <ActivityIndicator size="large" color="#6366f1" />
-    </View>
-  );
-}
 
 function SignedOutStack() {
   return (
@@ -59,10 +52,6 @@ function SignedInStack() {
 /** The route table: a spinner while the session restores, then one of the two route sets. */
 export function AppNavigator() {
   const { isAuthenticated, loading } = useAppSelector((state) => state.auth);
-  if (loading) return <RestoringView />;
+  if (loading) return <LoadingView backgroundColor={Colors.bgDark} />;
   return isAuthenticated ? <SignedInStack /> : <SignedOutStack />;
 }
-
-const styles = StyleSheet.create({
-  restoring: { flex: 1, backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center' },
-});

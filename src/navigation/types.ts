@@ -40,6 +40,9 @@ export type SignedInParamList = {
 
 export type RootStackParamList = SignedOutParamList & SignedInParamList;
 
+/** Every route with a screen of its own: the stacks' and the tabs'. */
+export type ScreenName = keyof RootStackParamList | keyof MainTabParamList;
+
 export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, T>;
 
 export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<

@@ -62,9 +62,9 @@ export function LoadingView({ backgroundColor = Colors.bgLight }: { backgroundCo
 
 /**
  * A route's component for `getComponent`: the screen's module is evaluated
- * (and, where it ships apart, fetched) when the route first renders, and a
- * render error (its module's or its load's included) stays inside the route,
- * beside a retry that loads it again.
+ * (and, where it ships apart, fetched, within the load limit) when the route
+ * first renders, and a render error (its module's or its load's included)
+ * stays inside the route, beside a retry that loads it again.
  */
 export function lazyScreen(name: string, load: ScreenLoad): RouteComponent {
   let loaded: Screen | undefined;
@@ -79,7 +79,7 @@ export function lazyScreen(name: string, load: ScreenLoad): RouteComponent {
       loaded = got;
       return got;
     }
-    pending = got.then(
+    pending = withinLoadTime(got).then(
       (screen) => {
         loaded = screen;
         return screen;

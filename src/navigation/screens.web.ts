@@ -3,13 +3,13 @@
 // fetched when its route first renders.
 import type { ComponentType } from 'react';
 
-import { routeComponents, withinLoadTime, type ScreenLoad } from './lazyScreen';
+import { routeComponents, type ScreenLoad } from './lazyScreen';
 import type { ScreenName } from './types';
 
 const apart =
   <M,>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): ScreenLoad =>
   () =>
-    withinLoadTime(load().then(pick));
+    load().then(pick);
 
 export const screenLoads: Record<ScreenName, ScreenLoad> = {
   Login: () => (require('../screens/auth/LoginScreen') as typeof import('../screens/auth/LoginScreen')).LoginScreen,

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { deferred } from '../../../test/apiFakes';
 import { Text } from '../../components/Text';
 import { lazyScreen, SCREEN_LOAD_TIMEOUT_MS, withinLoadTime } from '../lazyScreen';
 /* eslint-disable import/no-duplicates -- the linter's resolver takes both tables for the web one */
@@ -16,17 +17,6 @@ const route = { key: 'Register-1', name: 'Register' };
 
 function Register() {
   return <Text>নিবন্ধন ফর্ম</Text>;
-}
-
-/** A load the test settles by hand. */
-function deferred() {
-  let resolve!: (screen: typeof Register) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<typeof Register>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** The route under a view of its own, as a navigator holds it. */
@@ -53,7 +43,7 @@ const boundaryLines = () =>
 
 describe('a screen fetched apart', () => {
   it('shows the spinner while it comes, then the screen; a later visit does not fetch it again', async () => {
-    const load = deferred();
+    const load = deferred<typeof Register>();
     const fetch = jest.fn(() => load.promise);
     const Route = lazyScreen('Register', fetch)();
 
@@ -70,8 +60,8 @@ describe('a screen fetched apart', () => {
   });
 
   it('a failed fetch shows the failure view; the retry fetches again and draws the screen', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<typeof Register>();
+    const second = deferred<typeof Register>();
     const fetch = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await mount(lazyScreen('Register', fetch)());
 
@@ -89,7 +79,7 @@ describe('a screen fetched apart', () => {
   });
 
   it('a fetch with no answer fails at the time limit, not before', async () => {
-    const fetch = jest.fn(() => withinLoadTime(new Promise<typeof Register>(() => undefined)));
+    const fetch = jest.fn(() => new Promise<typeof Register>(() => undefined));
     await mount(lazyScreen('Register', fetch)());
 
     await act(async () => jest.advanceTimersByTime(SCREEN_LOAD_TIMEOUT_MS - 1));

@@ -96,3 +96,24 @@ test('a start fetches no screen but the first; a screen whose file is lost on th
   await expect(page.getByText('কিছু একটা ভুল হয়েছে')).toHaveCount(0);
   expect(files.filter((file) => file.startsWith('RegisterScreen-'))).toHaveLength(2);
 });
+
+test('a screen whose file was lost opens when the route is opened again after going back', async ({ page }) => {
+  let lose = true;
+  await page.route('**/_expo/static/js/web/ForgotPasswordScreen-*.js', (route) => (lose ? route.abort('connectionreset') : route.continue()));
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+
+  await page.goto(appUrl());
+  await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
+  await expect(page.getByText('কিছু একটা ভুল হয়েছে')).toBeVisible();
+  expect(errors).toContain('Screen ForgotPassword failed to render: AsyncRequireError');
+  await page.getByText('ফিরে যান').click();
+  await expect(page.getByText('লগইন করুন')).toBeVisible();
+
+  lose = false;
+  await page.getByText('পাসওয়ার্ড ভুলে গেছেন?').click();
+  await expect(page.getByText('পাসওয়ার্ড রিসেট')).toBeVisible();
+  await expect(page.getByText('কিছু একটা ভুল হয়েছে')).toHaveCount(0);
+});

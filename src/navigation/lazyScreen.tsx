@@ -1,5 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
-import { Suspense, use, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary, FailureView } from '../components/ErrorBoundary';
@@ -106,6 +106,8 @@ export function lazyScreen(name: string, load: ScreenLoad): RouteComponent {
     return <Screen {...props} />;
   }
   function Bounded(props: ScreenProps) {
+    // Once per mount: a route opened anew after a failed load fetches again too.
+    useState(forgetFailedLoad);
     return (
       <ErrorBoundary
         name={`Screen ${name}`}

@@ -78,6 +78,23 @@ describe('a screen fetched apart', () => {
     expect(await screen.findByText('নিবন্ধন ফর্ম')).toBeOnTheScreen();
   });
 
+  it('the route opened anew after a failed fetch fetches again, without the retry', async () => {
+    const first = deferred<typeof Register>();
+    const second = deferred<typeof Register>();
+    const fetch = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const Route = lazyScreen('Register', fetch)();
+    await mount(Route);
+    await act(async () => first.reject(new Error('dropped')));
+    expect(screen.getByText('কিছু একটা ভুল হয়েছে')).toBeOnTheScreen();
+
+    await screen.unmountAsync();
+    await mount(Route);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+    await act(async () => second.resolve(Register));
+    expect(await screen.findByText('নিবন্ধন ফর্ম')).toBeOnTheScreen();
+  });
+
   it('a fetch with no answer fails at the time limit, not before', async () => {
     const fetch = jest.fn(() => new Promise<typeof Register>(() => undefined));
     await mount(lazyScreen('Register', fetch)());
